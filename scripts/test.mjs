@@ -1,0 +1,65 @@
+// Everything CI runs: lint, type check, unit tests and end-to-end tests. The last line is the plain
+// "N passed, N failed" summed from the unit and end-to-end runners' JSON reports.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+const reports = 'reports';
+mkdirSync(reports, { recursive: true });
+const unitReport = join(reports, 'unit.json');
+const e2eReport = join(reports, 'e2e.json');
+for (const f of [unitReport, e2eReport]) rmSync(f, { force: true });
+
+const bin = (name) => join('node_modules', '.bin', name);
+let failedSteps = [];
+
+function step(name, cmd, args) {
+  console.log(`\n== ${name}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  if (r.status !== 0) failedSteps.push(name);
+}
+
+step('lint', 'npm', ['run', '--silent', 'lint']);
+step('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+step('unit tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitReport}`,
+]);
+step('end-to-end tests', process.execPath, ['e2e/run.mjs']);
+
+let passed = 0;
+let failed = 0;
+
+if (existsSync(unitReport)) {
+  const r = JSON.parse(readFileSync(unitReport, 'utf8'));
+  passed += r.numPassedTests ?? 0;
+  failed += (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0);
+} else {
+  failed += 1;
+}
+
+function walk(suite) {
+  for (const spec of suite.specs ?? []) {
+    for (const t of spec.tests ?? []) {
+      const last = t.results?.[t.results.length - 1]?.status;
+      if (t.status === 'skipped') continue;
+      if (last === 'passed' || t.status === 'expected' || t.status === 'flaky') passed++;
+      else failed++;
+    }
+  }
+  for (const s of suite.suites ?? []) walk(s);
+}
+
+if (existsSync(e2eReport)) {
+  const r = JSON.parse(readFileSync(e2eReport, 'utf8'));
+  for (const s of r.suites ?? []) walk(s);
+  failed += r.errors?.length ?? 0;
+} else {
+  failed += 1;
+}
+
+if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length || failed ? 1 : 0);

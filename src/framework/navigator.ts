@@ -1,0 +1,259 @@
+import { observable } from 'mobx';
+import type { ReactNode } from 'react';
+import { Registry, type RegistrationOwner } from './registry';
+import { rx } from './rx';
+
+export type Parameters = Record<string, string>;
+
+export interface RouteSettings {
+  parameters?: Parameters;
+  arguments?: unknown;
+}
+
+/** Registers a page's controllers when its route is entered. */
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface RouteDef {
+  name: string;
+  page: (route: RouteInstance) => ReactNode;
+  binding?: Binding;
+}
+
+export interface PopupOptions {
+  /** Whether back (key, browser, gesture) may close it. */
+  dismissible?: boolean;
+  /** A popup that fills the screen from the bottom (sheets) instead of the centre. */
+  position?: 'center' | 'bottom';
+  /** Barrier colour behind the popup. */
+  barrierColor?: string;
+  /** Runs on a tap of the barrier; the popup decides whether that closes it. */
+  onBarrierTap?: () => void;
+}
+
+let nextId = 1;
+
+/** One entry of the navigation stack: a page route or a popup (dialog, sheet) above it. */
+export class RouteInstance implements RegistrationOwner {
+  readonly id = nextId++;
+  element: ReactNode = null;
+  /** True while the page slides in; the page below stays visible until it ends. */
+  readonly entering = rx(false);
+  /** Asked before back pops this entry; returning false keeps it. */
+  willPop?: () => boolean | Promise<boolean>;
+  private readonly releases: (() => void)[] = [];
+  private disposed = false;
+  private settle: (result: unknown) => void = () => {};
+  readonly result: Promise<unknown>;
+
+  constructor(
+    readonly name: string,
+    readonly kind: 'page' | 'popup',
+    readonly parameters: Parameters,
+    readonly args: unknown,
+    readonly popup?: PopupOptions,
+  ) {
+    this.result = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  adopt(_registration: object, release: () => void): void {
+    if (this.disposed) release();
+    else this.releases.push(release);
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Closes what the route owns, newest first, exactly once, and hands the result to the opener. */
+  dispose(result: unknown): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.settle(result);
+    for (const release of this.releases.splice(0).reverse()) {
+      try {
+        release();
+      } catch (e) {
+        console.error(e);
+      }
+    }
+  }
+}
+
+/** Called when back is pressed on the only page left (Android leaves the app). */
+export type RootBackHandler = () => void;
+
+class NavigatorImpl {
+  private defs = new Map<string, RouteDef>();
+  readonly stack = observable.array<RouteInstance>([], { deep: false });
+  private building: RouteInstance[] = [];
+  onRootBack: RootBackHandler = () => {};
+  /** The slide-in duration; tests set 0. */
+  transitionMs = 300;
+
+  setRoutes(defs: RouteDef[]): void {
+    this.defs = new Map(defs.map((d) => [d.name, d]));
+  }
+
+  hasRoute(name: string): boolean {
+    return this.defs.has(name);
+  }
+
+  /** The name of the top page route, looking past open popups. */
+  get currentRoute(): string {
+    return this.topPage?.name ?? '';
+  }
+
+  get topPage(): RouteInstance | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
+    return undefined;
+  }
+
+  get top(): RouteInstance | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The route being built, else the top page: what a controller made now reads its settings from. */
+  private get settingsRoute(): RouteInstance | undefined {
+    return this.building[this.building.length - 1] ?? this.topPage;
+  }
+
+  get parameters(): Parameters {
+    return this.settingsRoute?.parameters ?? {};
+  }
+
+  get arguments(): unknown {
+    return this.settingsRoute?.args;
+  }
+
+  /** Opens a named route on top; resolves with what the page passes to `back`. */
+  toNamed<T = unknown>(name: string, settings: RouteSettings = {}): Promise<T | undefined> {
+    const route = this.enter(this.def(name), settings);
+    this.push(route, true);
+    return route.result as Promise<T | undefined>;
+  }
+
+  /** Replaces the top page (and the popups above it) by a named route. */
+  offNamed<T = unknown>(name: string, settings: RouteSettings = {}): Promise<T | undefined> {
+    return this.off(this.def(name), settings);
+  }
+
+  /** Replaces the top page by a page built directly, under the given name. */
+  offPage<T = unknown>(name: string, page: (route: RouteInstance) => ReactNode): Promise<T | undefined> {
+    return this.off({ name, page }, {});
+  }
+
+  /** Replaces the whole stack by a named route. */
+  offAllNamed<T = unknown>(name: string, settings: RouteSettings = {}): Promise<T | undefined> {
+    const def = this.def(name);
+    // The old routes are closed before the new one registers, so it never inherits their controllers.
+    this.removeWhile(() => this.stack.length > 0);
+    const route = this.enter(def, settings);
+    this.push(route, this.transitionMs > 0);
+    return route.result as Promise<T | undefined>;
+  }
+
+  /** Shows a popup (dialog, sheet) above the current page; resolves with what closes it. */
+  showPopup<T = unknown>(
+    build: (route: RouteInstance) => ReactNode,
+    options: PopupOptions = {},
+  ): Promise<T | undefined> {
+    const route = new RouteInstance(`popup:${nextId}`, 'popup', {}, undefined, options);
+    Registry.withOwner(route, () => {
+      route.element = build(route);
+    });
+    if (options.dismissible === false) route.willPop = () => false;
+    this.stack.push(route);
+    return route.result as Promise<T | undefined>;
+  }
+
+  /** Removes the top entry (page or popup) and hands `result` to whoever opened it. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind === 'page' && this.stack.length === 1) return;
+    this.remove(top, result);
+  }
+
+  /** Removes one given entry wherever it stands (a popup closing itself). */
+  remove(route: RouteInstance, result?: unknown): void {
+    const i = this.stack.indexOf(route);
+    if (i < 0) return;
+    this.stack.splice(i, 1);
+    route.dispose(result);
+  }
+
+  /** Closes every popup above the top page. */
+  closePopups(): void {
+    this.removeWhile(() => this.top?.kind === 'popup');
+  }
+
+  /** The system back (Android key, browser back): the top entry may refuse, else it is popped. */
+  async handleBack(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    if (top.willPop) {
+      const allowed = await top.willPop();
+      if (!allowed || top !== this.top) return;
+    }
+    if (top.kind === 'page' && this.stack.length === 1) {
+      this.onRootBack();
+      return;
+    }
+    this.back();
+  }
+
+  /** Forgets every route (tests only). */
+  reset(): void {
+    this.removeWhile(() => this.stack.length > 0);
+    this.building = [];
+  }
+
+  private def(name: string): RouteDef {
+    const def = this.defs.get(name);
+    if (!def) throw new Error(`No route named ${name}`);
+    return def;
+  }
+
+  private off<T>(def: RouteDef, settings: RouteSettings): Promise<T | undefined> {
+    this.closePopups();
+    const old = this.topPage;
+    if (old) this.remove(old);
+    const route = this.enter(def, settings);
+    this.push(route, true);
+    return route.result as Promise<T | undefined>;
+  }
+
+  private enter(def: RouteDef, settings: RouteSettings): RouteInstance {
+    const route = new RouteInstance(def.name, 'page', { ...(settings.parameters ?? {}) }, settings.arguments);
+    this.building.push(route);
+    try {
+      Registry.withOwner(route, () => {
+        def.binding?.dependencies();
+        route.element = def.page(route);
+      });
+    } finally {
+      this.building.pop();
+    }
+    return route;
+  }
+
+  private push(route: RouteInstance, animate: boolean): void {
+    if (animate && this.transitionMs > 0 && this.stack.length > 0) {
+      route.entering.value = true;
+      setTimeout(() => (route.entering.value = false), this.transitionMs);
+    }
+    this.stack.push(route);
+  }
+
+  private removeWhile(cond: () => boolean): void {
+    while (cond()) {
+      const top = this.stack.pop();
+      top?.dispose(undefined);
+    }
+  }
+}
+
+export const Nav = new NavigatorImpl();
+export type { NavigatorImpl };

@@ -1,0 +1,30 @@
+import { rx } from './rx';
+
+export type Table = Readonly<Record<string, string>>;
+
+/**
+ * The translation lookup: the current language's table, then the fallback table, then the key itself.
+ * Views that call `tr` re-render when the locale changes.
+ */
+class TranslationImpl {
+  readonly locale = rx<string | undefined>(undefined);
+  private tables: Record<string, Table> = {};
+  fallbackLocale = 'en';
+
+  setTables(tables: Record<string, Table>): void {
+    this.tables = tables;
+  }
+
+  tr(key: string): string {
+    const locale = this.locale.value;
+    if (locale === undefined) return key;
+    return this.tables[locale]?.[key] ?? this.tables[this.fallbackLocale]?.[key] ?? key;
+  }
+}
+
+export const Translation = new TranslationImpl();
+
+/** The text of a translation key in the interface language. */
+export function tr(key: string): string {
+  return Translation.tr(key);
+}

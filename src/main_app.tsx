@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Nav } from './framework/navigator';
+import { NavigatorHost } from './framework/navigator_host';
+import { Translation } from './framework/translation';
+import { TranslationsService } from './internationalization/translations_service';
+import { LanguageUtils } from './utils/language_utils';
+import { NorvakPages } from './routes/norvak_pages';
+import { HudHost } from './utils/hud_host';
+import { platform } from './platform/platform';
+import styles from './main_app.module.css';
+
+export const APP_TITLE = 'VORN';
+export const INITIAL_ROUTE = '/splash';
+
+/** Applies the app's options: title, language with its fallback, tables, routes and the first route. */
+export function configureApp(): void {
+  document.title = APP_TITLE;
+  Translation.setTables(TranslationsService.keys);
+  Translation.fallbackLocale = 'en';
+  Translation.locale.value = LanguageUtils.getNowLang();
+  Nav.setRoutes(NorvakPages.getPages());
+  if (Nav.stack.length === 0) Nav.offAllNamed(INITIAL_ROUTE);
+}
+
+/** Where the app was left in a browser, which cannot close its window. */
+function ClosedScreen() {
+  return <div className={styles.closed} data-testid="app-closed" />;
+}
+
+/** The root view: the page stack with the busy overlay above every page. */
+export const MainApp = observer(function MainApp() {
+  useEffect(() => {
+    document.documentElement.lang = Translation.locale.value ?? 'en';
+  });
+  if (platform().shell.exited.value) return <ClosedScreen />;
+  return (
+    <div className={styles.app} lang={Translation.locale.value}>
+      <NavigatorHost />
+      <HudHost />
+    </div>
+  );
+});

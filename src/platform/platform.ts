@@ -1,0 +1,100 @@
+import { BuildSettings } from '../config/build_settings';
+import { CapacitorAppInfoSource, SimulatedAppInfoSource, type AppInfoSource } from './app_info_source';
+import { CapacitorAppShell, SimulatedAppShell, type AppShell } from './app_shell';
+import {
+  CapacitorDeviceInfoSource,
+  SimulatedDeviceInfoSource,
+  type DeviceInfoSource,
+} from './device_info_source';
+import {
+  CapacitorGeolocationSource,
+  SimulatedGeolocationSource,
+  type GeolocationSource,
+} from './geolocation_source';
+import { CapacitorKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
+import { CapacitorNetworkSource, SimulatedNetworkSource, type NetworkSource } from './network_source';
+import { CapacitorSecretStore, type SecretStore } from './secret_store';
+import { CapacitorUrlLauncher, SimulatedUrlLauncher, type UrlLauncher } from './url_launcher';
+
+/** The phone's services the app uses, chosen once at start-up. */
+export interface PlatformServices {
+  readonly simulated: boolean;
+  prefs: KeyValueStore;
+  secrets: SecretStore;
+  device: DeviceInfoSource;
+  appInfo: AppInfoSource;
+  geolocation: GeolocationSource;
+  network: NetworkSource;
+  launcher: UrlLauncher;
+  shell: AppShell;
+  timeZone(): string;
+}
+
+function localTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC';
+}
+
+/** A secret store over a key-value store: the simulated form of protected storage. */
+class KeyValueSecretStore implements SecretStore {
+  constructor(private readonly store: MemoryKeyValueStore) {}
+
+  async get(key: string): Promise<string | null> {
+    return this.store.data.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await this.store.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.store.remove(key);
+  }
+}
+
+export function capacitorPlatform(): PlatformServices {
+  return {
+    simulated: false,
+    prefs: new CapacitorKeyValueStore(),
+    secrets: new CapacitorSecretStore(),
+    device: new CapacitorDeviceInfoSource(),
+    appInfo: new CapacitorAppInfoSource(),
+    geolocation: new CapacitorGeolocationSource(),
+    network: new CapacitorNetworkSource(),
+    launcher: new CapacitorUrlLauncher(),
+    shell: new CapacitorAppShell(),
+    timeZone: localTimeZone,
+  };
+}
+
+/**
+ * The simulated forms. `persist` mirrors the preferences to localStorage, so a reload of the simulated
+ * app in a browser keeps them; tests use memory only.
+ */
+export function simulatedPlatform(persist = false) {
+  return {
+    simulated: true as const,
+    prefs: new MemoryKeyValueStore(persist ? 'vorn.sim.prefs.' : undefined),
+    secrets: new KeyValueSecretStore(new MemoryKeyValueStore(persist ? 'vorn.sim.secure.' : undefined)),
+    device: new SimulatedDeviceInfoSource(),
+    appInfo: new SimulatedAppInfoSource(),
+    geolocation: new SimulatedGeolocationSource(),
+    network: new SimulatedNetworkSource(),
+    launcher: new SimulatedUrlLauncher(),
+    shell: new SimulatedAppShell(),
+    timeZone: localTimeZone,
+  };
+}
+
+export type SimulatedPlatform = ReturnType<typeof simulatedPlatform>;
+
+let current: PlatformServices | undefined;
+
+/** The platform services in use; start-up (or a test) installs them. */
+export function platform(): PlatformServices {
+  if (!current) current = BuildSettings.simulatedPlatform ? simulatedPlatform(true) : capacitorPlatform();
+  return current;
+}
+
+export function installPlatform(p: PlatformServices): void {
+  current = p;
+}

@@ -1,0 +1,2 @@
+/** The dongle provisioning service. */
+export class DeviceManager {}

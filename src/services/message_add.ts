@@ -1,0 +1,6 @@
+import { rx } from '../framework/rx';
+
+/** The unread-message count shown as the messages tab's badge. */
+export class MessageAdd {
+  readonly count = rx(0);
+}

@@ -1,0 +1,28 @@
+import { afterEach, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { installPlatform, simulatedPlatform } from './platform/platform';
+import { resetPrefsForTest } from './pkg_common/utils/sp_utils';
+import { logSink } from './pkg_common/utils/log_utils';
+import { Registry } from './framework/registry';
+import { Nav } from './framework/navigator';
+
+// Every test starts from a fresh simulated phone, an empty registry and an empty route stack.
+beforeEach(() => {
+  installPlatform(simulatedPlatform());
+  resetPrefsForTest();
+  Nav.transitionMs = 0;
+  logSink.write = () => {};
+});
+
+afterEach(() => {
+  cleanup();
+  Nav.reset();
+  Registry.reset();
+});
+
+// jsdom has no media playback.
+if (typeof HTMLMediaElement !== 'undefined') {
+  HTMLMediaElement.prototype.play = () => Promise.resolve();
+  HTMLMediaElement.prototype.pause = () => {};
+  HTMLMediaElement.prototype.load = () => {};
+}
