@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Nav } from './framework/navigator';
 import { NavigatorHost } from './framework/navigator_host';
 import { Translation } from './framework/translation';
@@ -8,7 +8,13 @@ import { LanguageUtils } from './utils/language_utils';
 import { NorvakPages } from './routes/norvak_pages';
 import { HudHost } from './utils/hud_host';
 import { platform } from './platform/platform';
+import { BuildSettings } from './config/build_settings';
 import styles from './main_app.module.css';
+
+// Development builds only: the widget gallery at #gallery (the import is dropped from production).
+const WidgetGalleryPage = __DEV_TOOLS__
+  ? lazy(() => import('./widget/gallery/widget_gallery_page').then((m) => ({ default: m.WidgetGalleryPage })))
+  : null;
 
 export const APP_TITLE = 'VORN';
 export const INITIAL_ROUTE = '/splash';
@@ -36,7 +42,13 @@ export const MainApp = observer(function MainApp() {
   if (platform().shell.exited.value) return <ClosedScreen />;
   return (
     <div className={styles.app} lang={Translation.locale.value}>
-      <NavigatorHost />
+      {WidgetGalleryPage && BuildSettings.devTools && location.hash === '#gallery' ? (
+        <Suspense fallback={null}>
+          <WidgetGalleryPage />
+        </Suspense>
+      ) : (
+        <NavigatorHost />
+      )}
       <HudHost />
     </div>
   );

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { assetImage } from './asset_images';
+
+// The pictures the widget kit and its callers name.
+const NAMES = [
+  'assets/devices/ic_list_advance.png',
+  'assets/home/search_icon.png',
+  'assets/home/vorn_post.png',
+  'assets/alarm/refesh.png',
+  'assets/common/filter.png',
+  'assets/common/filter_o.png',
+  'assets/common/up_arrow.png',
+  'assets/common/up_arrow-o.png',
+  'assets/common/down_arrow.png',
+  'assets/common/down_arrow-o.png',
+  'assets/common/down_arrow2.png',
+  'assets/common/down_arrow2_o.png',
+  'assets/common/icon_none_alarm.png',
+  'assets/common/icon_none_message.png',
+  'assets/message/message_icon_normal.png',
+  'assets/message/message_icon_selected.png',
+  ...[1, 2, 3, 4, 5, 6].flatMap((i) => [
+    `assets/baritem/bar_item${i}.png`,
+    `assets/baritem/bar_item${i}_o.png`,
+  ]),
+];
+
+describe('assetImage', () => {
+  it('has a drawing for every picture the kit names, each its own', () => {
+    const urls = NAMES.map((n) => assetImage(n));
+    expect(urls.filter((u) => u === '')).toEqual([]);
+    expect(new Set(urls).size).toBe(NAMES.length);
+  });
+
+  it('passes addresses through and gives nothing for an unknown asset', () => {
+    expect(assetImage('https://cdn.example/a.png')).toBe('https://cdn.example/a.png');
+    expect(assetImage('assets/none/missing.png')).toBe('');
+    expect(assetImage(undefined)).toBe('');
+  });
+});

@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
+import { FOOTER_TEXT_KEYS, NorvakSmartRefresher } from './norvak_smart_refresher';
+import { settle } from '../widget_test_support';
+
+function show(controller: RefreshController, onLoading = vi.fn(), onRefresh = vi.fn()) {
+  render(<>{NorvakSmartRefresher.smartRefresher(<div>rows</div>, controller, onLoading, onRefresh)}</>);
+  return { onLoading, onRefresh };
+}
+
+describe('NorvakSmartRefresher', () => {
+  it('refreshes once when first shown with a refresh at start, and the page ends it', () => {
+    const c = new RefreshController({ initialRefresh: true });
+    const { onRefresh } = show(c);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(c.headerStatus.value).toBe(RefreshStatus.refreshing);
+    act(() => c.refreshCompleted());
+    expect(c.headerStatus.value).toBe(RefreshStatus.completed);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [LoadStatus.idle, 'here_is_the_baseline'],
+    [LoadStatus.loading, 'loading'],
+    [LoadStatus.failed, 'loading_failed'],
+    [LoadStatus.canLoading, 'pull_up_for_loading'],
+    [LoadStatus.noMore, 'no_data'],
+  ])('writes the footer of state %s as "%s"', (status, key) => {
+    const c = new RefreshController();
+    c.footerStatus.value = status;
+    show(c);
+    expect(FOOTER_TEXT_KEYS[status]).toBe(key);
+    expect(screen.getByRole('status').textContent).toBe(key);
+  });
+
+  it('loads more when a scroll nears the end, never while refreshing or after no more data', () => {
+    const c = new RefreshController();
+    const { onLoading } = show(c);
+    const list = screen.getByTestId('smart-refresher');
+    Object.defineProperty(list, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(list, 'clientHeight', { value: 400 });
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(300);
+    expect(onLoading).not.toHaveBeenCalled();
+    scrollTo(590);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status').textContent).toBe('loading');
+    act(() => c.loadNoData());
+    scrollTo(0);
+    scrollTo(600);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status').textContent).toBe('no_data');
+    act(() => c.refreshCompleted({ resetFooterState: true }));
+    expect(c.footerStatus.value).toBe(LoadStatus.idle);
+  });
+
+  it('runs a refresh asked for during a load only once the load has ended', () => {
+    const c = new RefreshController();
+    const { onLoading, onRefresh } = show(c);
+    act(() => c.requestLoading());
+    act(() => c.requestRefresh());
+    expect(onRefresh).not.toHaveBeenCalled();
+    act(() => c.loadComplete());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    act(() => c.requestLoading());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a refresh or load whose callback fails as failed instead of spinning on', async () => {
+    const c = new RefreshController({ initialRefresh: true });
+    show(
+      c,
+      vi.fn(() => Promise.reject(new Error('offline'))),
+      vi.fn(() => {
+        throw new Error('bug');
+      }),
+    );
+    expect(c.headerStatus.value).toBe(RefreshStatus.failed);
+    act(() => c.requestLoading());
+    await settle();
+    expect(c.footerStatus.value).toBe(LoadStatus.failed);
+  });
+});

@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import { assetImage } from '../../assets/images/asset_images';
+import { tr } from '../../framework/translation';
+import styles from './norvak_picker_button.module.css';
+
+/** The filter button of the filter bar; it looks disabled when asked but takes taps either way. */
+export const NorvakPickerButton = observer(function NorvakPickerButton({
+  disabled = false,
+  onTap,
+}: {
+  disabled?: boolean;
+  onTap: () => unknown;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${disabled ? styles.disabled : ''}`}
+      onClick={() => void onTap()}
+    >
+      <span className={styles.text}>{tr('screen_title')}</span>
+      <img
+        className={styles.icon}
+        src={assetImage(disabled ? 'assets/common/filter_o.png' : 'assets/common/filter.png')}
+        alt=""
+      />
+    </button>
+  );
+});
