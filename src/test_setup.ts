@@ -5,6 +5,7 @@ import { resetPrefsForTest } from './pkg_common/utils/sp_utils';
 import { logSink } from './pkg_common/utils/log_utils';
 import { Registry } from './framework/registry';
 import { Nav } from './framework/navigator';
+import { DioManager } from './pkg_common/network/dio_manager';
 
 // Every test starts from a fresh simulated phone, an empty registry and an empty route stack.
 beforeEach(() => {
@@ -12,6 +13,7 @@ beforeEach(() => {
   resetPrefsForTest();
   Nav.transitionMs = 0;
   logSink.write = () => {};
+  DioManager.removeHeader('Authorization');
 });
 
 afterEach(() => {

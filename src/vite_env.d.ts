@@ -21,4 +21,5 @@ interface ImportMetaEnv {
   readonly VITE_RELEASE_WS_URL?: string;
   readonly VITE_RELEASE_WEB_URL?: string;
   readonly VITE_SLOGAN?: string;
+  readonly VITE_STORE_APP_ID?: string;
 }

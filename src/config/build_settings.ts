@@ -12,6 +12,8 @@ export const BuildSettings = {
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
   /** "sim" selects the simulated platform forms (BLE dongle, position, camera...). */
   simulatedPlatform: env.VITE_PLATFORM === 'sim',
+  /** The app's id in the platform's app store (the update dialog's install button). */
+  storeAppId: env.VITE_STORE_APP_ID ?? 'com.vorn.app',
   /** The maker's slogan line on the splash page; not translated. */
   slogan: env.VITE_SLOGAN ?? 'Smart energy storage for every home',
   devTools: typeof __DEV_TOOLS__ === 'boolean' ? __DEV_TOOLS__ : false,

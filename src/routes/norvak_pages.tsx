@@ -2,6 +2,8 @@ import type { RouteDef } from '../framework/navigator';
 import { SplashPage } from '../pages/splash/splash_page';
 import { LoginVideoPage } from '../pages/login_video/login_video_page';
 import { NorvakWebViewPage } from '../pages/web_view/norvak_web_view_page';
+import { MainPage } from '../pages/main/main_page';
+import { MainBinding } from '../pages/main/main_binding';
 
 let pages: RouteDef[] | undefined;
 
@@ -12,6 +14,7 @@ export const NorvakPages = {
       { name: '/splash', page: () => <SplashPage /> },
       { name: '/login_video', page: () => <LoginVideoPage /> },
       { name: '/norvak_web_view', page: () => <NorvakWebViewPage /> },
+      { name: '/installer_main', page: () => <MainPage />, binding: new MainBinding() },
     ];
     return pages;
   },

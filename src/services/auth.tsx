@@ -1,23 +1,52 @@
+import { BuildSettings } from '../config/build_settings';
 import { Nav } from '../framework/navigator';
+import { Registry } from '../framework/registry';
 import { rx } from '../framework/rx';
 import { tr } from '../framework/translation';
 import { platform } from '../platform/platform';
 import type { ConnectionKind } from '../platform/network_source';
 import type { Position } from '../platform/geolocation_source';
 import { LocationUtils } from '../pkg_common/location/location_utils';
+import { CommonUtil } from '../pkg_common/utils/device_utils';
 import { debugLog } from '../pkg_common/utils/log_utils';
 import { getInt, getString, PrefKeys, putInt, putString } from '../pkg_common/utils/sp_utils';
+import { DioManager } from '../pkg_common/network/dio_manager';
+import { isJsonObject, jsonText, parseJson } from '../pkg_common/network/lossless_json';
+import { NetManager } from '../api/net_manager';
+import { UserInfoEntity } from '../entity/net_entity/user_info_entity';
+import { ProtocolCheckEntity } from '../entity/net_entity/protocol_check_entity';
 import { HUDUtils } from '../utils/hud_utils';
-import { UserType, userTypeAt } from './user_type';
+import { CommonUtils } from '../utils/common_utils';
+import { LanguageUtils } from '../utils/language_utils';
+import { UrlManager } from '../api/url_manager';
+import { showCustomDialog } from '../widget/dialog/show_custom_dialog';
+import { ProtocolLinks } from './protocol_links';
+import { WebSocketClient } from './websocket/web_socket_client';
+import { UserType, userTypeAt, userTypeOfRole } from './user_type';
 
 const ONLINE: ReadonlySet<ConnectionKind> = new Set(['wifi', 'cellular']);
+const REBIND = 1011;
+const SET_PASSWORD = 1012;
 
-/** The session service: who is signed in, as what, and the phone state the session needs. */
+/** The payload of a JWT-shaped token, or undefined when it has fewer than two parts or cannot be read. */
+function tokenPayload(token: string): Record<string, unknown> | undefined {
+  const parts = token.split('.');
+  if (parts.length < 2) return undefined;
+  let b64 = parts[1].replace(/-/g, '+').replace(/_/g, '/');
+  while (b64.length % 4 !== 0) b64 += '=';
+  const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+  const value = parseJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  return isJsonObject(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+/** The session service: who is signed in and as what, the access token, and the phone state it needs. */
 export class Auth {
   readonly isLoggedIn = rx(false);
   readonly userType = rx<UserType>(UserType.commonOwner);
   readonly timeZone = rx('');
   readonly oldGenPwd = rx('');
+  readonly userInfo = rx(new UserInfoEntity());
+  readonly protocolCheck = rx(new ProtocolCheckEntity());
   readonly remember = rx(true);
   readonly position = rx<Position | undefined>(undefined);
   readonly connectionStatus = rx<ConnectionKind>('none');
@@ -25,6 +54,10 @@ export class Auth {
   /** Settles once the start-up restore has decided (also when it failed). */
   readonly restored: Promise<void>;
   private settleRestore: () => void = () => {};
+  /** The access token of this session, whether or not it is stored. */
+  private accessToken = '';
+  /** Set by the first sign-in: from then on the start-up restore changes nothing. */
+  private signInStarted = false;
 
   constructor() {
     this.restored = new Promise((resolve) => (this.settleRestore = resolve));
@@ -46,10 +79,41 @@ export class Auth {
     return this.oldGenPwd.value;
   }
 
+  setOldPwd(): void {
+    this.oldGenPwd.value = '';
+  }
+
   /** The stored language choice, else "zh": it goes into the identification header. */
   get languageValue(): string {
     const stored = getString(PrefKeys.language);
     return stored !== '' ? stored : 'zh';
+  }
+
+  /** The session's access token: the one signed in with, else the stored one. */
+  get token(): string {
+    return this.accessToken || getString(PrefKeys.token);
+  }
+
+  /** The "user_id" claim of the access token, as text; "" when the token has none. */
+  get userId(): string {
+    try {
+      const id = tokenPayload(this.token)?.user_id;
+      return id === undefined || id === null ? '' : jsonText(id);
+    } catch (e) {
+      debugLog(`token payload unreadable: ${e instanceof Error ? e.message : String(e)}`);
+      return '';
+    }
+  }
+
+  /**
+   * The value of the identification header "Norvak-Agent": the toolkit tag, the language value, the app
+   * version, "VORN", "Android" and the device identifier, joined by "|".
+   */
+  async norvak_Agent(): Promise<string> {
+    const [info, deviceId] = await Promise.all([platform().appInfo.info(), CommonUtil.platformUid]);
+    return [BuildSettings.uiToolkitTag, this.languageValue, info.version, 'VORN', 'Android', deviceId].join(
+      '|',
+    );
   }
 
   /** Restores a stored sign-in and starts the phone-state watches; started, not awaited, at start-up. */
@@ -62,7 +126,7 @@ export class Auth {
       );
       this.timeZone.value = platform().timeZone();
       debugLog(`time zone offset ${-new Date().getTimezoneOffset() / 60} h`);
-      this.restoreSession();
+      if (!this.signInStarted) this.restoreSession();
     } catch (e) {
       debugLog(`session restore failed: ${String(e)}`);
     } finally {
@@ -74,8 +138,12 @@ export class Auth {
     const token = getString(PrefKeys.token);
     const type = userTypeAt(getInt(PrefKeys.userType));
     if (token !== '' && type !== undefined) {
+      this.accessToken = token;
       this.isLoggedIn.value = true;
       this.userType.value = type;
+      DioManager.addHeader('Authorization', `Bearer ${token}`);
+      void this.getUserInfo();
+      void this.ws_connect();
       return;
     }
     if (token !== '') {
@@ -85,6 +153,7 @@ export class Auth {
     }
     this.isLoggedIn.value = false;
     this.userType.value = UserType.unknown;
+    DioManager.removeHeader('Authorization');
   }
 
   private watchNetwork(): void {
@@ -110,8 +179,77 @@ export class Auth {
   clearStoredSession(): void {
     void putString(PrefKeys.token, '');
     void putInt(PrefKeys.userType, UserType.unknown);
+    this.accessToken = '';
     this.isLoggedIn.value = false;
     this.userType.value = UserType.unknown;
+    DioManager.removeHeader('Authorization');
+  }
+
+  /** Signs in with what the user typed. */
+  async login(userName: string, password: string): Promise<void> {
+    this.signInStarted = true;
+    HUDUtils.show(tr('logging'));
+    const reply = await NetManager.login({ username: userName, password });
+    HUDUtils.dismiss();
+    if (reply.code !== 200) {
+      HUDUtils.showInfo(reply.message);
+      return;
+    }
+    const entity = reply.entity;
+    const token = entity?.access_token ?? '';
+    if (!entity || token === '') {
+      HUDUtils.showInfo(tr('invalid_token'));
+      return;
+    }
+    DioManager.addHeader('Authorization', `Bearer ${token}`);
+    this.accessToken = token;
+    const status = entity.login_status_code === undefined ? undefined : Number(entity.login_status_code);
+    const nextStep = status === REBIND || status === SET_PASSWORD;
+    // A forced rebind or password change must not be skipped by restarting the app, so its token stays
+    // in memory only.
+    if (this.remember.value && !nextStep) void putString(PrefKeys.token, token);
+    void this.getUserInfo();
+    this.userType.value = userTypeOfRole(entity.roles ?? '');
+    void putString(PrefKeys.userName, userName);
+    void putInt(PrefKeys.userType, this.userType.value);
+    if (nextStep) {
+      void putInt(PrefKeys.needResetOrRebind, 1);
+      if (status === REBIND) {
+        void Nav.toNamed('/rebind_installer');
+      } else {
+        this.oldGenPwd.value = password;
+        void Nav.toNamed('/set_password');
+      }
+      return;
+    }
+    void putInt(PrefKeys.needResetOrRebind, 0);
+    this.oldGenPwd.value = '';
+    this.isLoggedIn.value = true;
+    this.gotoMainPage();
+    void this.ws_connect();
+  }
+
+  /** Signs out: clears the session and its stored token and shows the login page. */
+  logout(onlyIfLoggedIn = true, dismissHud = true): void {
+    if (onlyIfLoggedIn && !this.isLoggedIn.value) return;
+    if (dismissHud) HUDUtils.dismiss();
+    this.isLoggedIn.value = false;
+    this.userType.value = UserType.unknown;
+    void putInt(PrefKeys.userType, UserType.unknown);
+    void putString(PrefKeys.token, '');
+    this.accessToken = '';
+    // The next user must not see this one's profile or generated password.
+    this.userInfo.value = new UserInfoEntity();
+    this.oldGenPwd.value = '';
+    DioManager.removeHeader('Authorization');
+    void this.ws_disConnect();
+    Nav.offAllNamed(Nav.hasRoute('/login') ? '/login' : '/login_video');
+  }
+
+  /** Loads the signed-in user's information; a failure changes nothing. */
+  async getUserInfo(): Promise<void> {
+    const reply = await NetManager.getUserInfo();
+    if (reply.code === 200 && reply.entity) this.userInfo.value = reply.entity;
   }
 
   /** Opens the main tab page for a known user type. */
@@ -122,5 +260,58 @@ export class Auth {
     } else {
       HUDUtils.showInfo(tr('account_type_not_identified'));
     }
+  }
+
+  /**
+   * Asks whether the user agreement or the privacy policy must be accepted again. The callback gets
+   * true when nothing is pending, the check failed, or the user agreed; false when the user refused.
+   */
+  async checkIfProtocolUpdated(result: (ok: boolean) => void): Promise<void> {
+    const reply = await NetManager.checkProtocol();
+    const check = reply.entity;
+    if (reply.code !== 200 || !check) {
+      result(true);
+      return;
+    }
+    this.protocolCheck.value = check;
+    const pending =
+      (check.id !== undefined && check.userProtocolFlag === 'unread') ||
+      check.privacyProtocolFlag === 'unread';
+    if (pending) this.protocolWindow(result);
+    else result(true);
+  }
+
+  /** The agreement dialog: it stays until the user agrees or refuses. */
+  protocolWindow(result: (ok: boolean) => void): void {
+    const web = (ending: string) => `${UrlManager.webUrl}/protocol/${LanguageUtils.getNowLang()}/${ending}`;
+    showCustomDialog(
+      tr('reject'),
+      false,
+      tr('agree'),
+      <ProtocolLinks
+        onPrivacy={() => void CommonUtils.launchWebByUrl(tr('privacy_agreement'), web('privacy_protocol'))}
+        onUserPolicy={() => void CommonUtils.launchWebByUrl(tr('user_policy'), web('user_protocol'))}
+      />,
+      tr('agreement_and_policy_updates'),
+      {
+        confirmButtonFunction: () => {
+          void NetManager.confirmProtocol();
+          result(true);
+        },
+        cancelButtonFunction: () => {
+          result(false);
+          platform().shell.exit();
+        },
+      },
+    );
+  }
+
+  /** Opens the device websocket with the session's token. */
+  async ws_connect(): Promise<void> {
+    if (Registry.isRegistered(WebSocketClient)) await WebSocketClient.instance.connectService(this.token);
+  }
+
+  async ws_disConnect(): Promise<void> {
+    if (Registry.isRegistered(WebSocketClient)) await WebSocketClient.instance.disConnect();
   }
 }

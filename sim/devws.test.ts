@@ -1,0 +1,217 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import { parseJson, type JsonObject } from '../src/pkg_common/network/lossless_json.ts';
+import { SocketBaseEntity } from '../src/entity/socket_entity/socket_base_entity.ts';
+import { SocketReadDataEntity } from '../src/entity/socket_entity/socket_read_data_entity.ts';
+import { DEFAULT_PARAMS, DEFAULT_SIGNALS } from './devws.ts';
+import {
+  LONG_SN,
+  startDevwsTestServer,
+  TEST_TOKEN,
+  TEXT_SN,
+  type DevwsTestServer,
+} from './devws_test_server.ts';
+
+let server: DevwsTestServer;
+
+/** A raw client that keeps every text frame in arrival order. */
+interface Peer {
+  ws: WebSocket;
+  frames: string[];
+  /** The next frame not yet taken. */
+  next(): Promise<string>;
+}
+
+function connect(token: string | null = TEST_TOKEN): Promise<Peer> {
+  const query = token === null ? '' : `?token=${encodeURIComponent(token)}`;
+  const ws = new WebSocket(`${server.base}/devws${query}`);
+  const frames: string[] = [];
+  let taken = 0;
+  ws.on('message', (data) => frames.push(data.toString()));
+  const peer: Peer = {
+    ws,
+    frames,
+    next: async () => {
+      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(taken));
+      return frames[taken++];
+    },
+  };
+  return new Promise((resolve, reject) => {
+    ws.once('open', () => resolve(peer));
+    ws.once('unexpected-response', (_req, res) => reject(new Error(`HTTP ${res.statusCode}`)));
+    ws.once('error', reject);
+  });
+}
+
+const subscribe = (sn: string) =>
+  JSON.stringify({ msgType: 310, sn, language: 'en', subscribe: true, roleKey: 'installerStaff', type: 0 });
+const read = (sn: string, ids: string[]) =>
+  JSON.stringify({
+    msgType: 501,
+    sn,
+    subscribe: true,
+    language: 'en',
+    type: 1,
+    ctrlType: 'readId',
+    readId: ids,
+  });
+const write = (sn: string, entries: { id: string; val: number }[]) =>
+  JSON.stringify({
+    msgType: 501,
+    sn,
+    subscribe: true,
+    type: 1,
+    messageId: 10000,
+    ctrlType: 'writeId',
+    writeId: entries,
+  });
+
+async function answerOf(peer: Peer): Promise<JsonObject> {
+  return parseJson(await peer.next()) as JsonObject;
+}
+
+async function readValues(peer: Peer, sn: string, ids: string[]): Promise<Record<string, bigint>> {
+  peer.ws.send(read(sn, ids));
+  const answer = SocketReadDataEntity.fromJson(await answerOf(peer));
+  expect(answer.result).toBe(1n);
+  return Object.fromEntries(answer.dataInfo.dataInfo.map((v) => [v.id, v.val]));
+}
+
+beforeEach(async () => {
+  server = await startDevwsTestServer();
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+describe('handshake', () => {
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+    ['an unknown token', 'forged'],
+  ])('refuses %s', async (_name, token) => {
+    await expect(connect(token)).rejects.toThrow('HTTP 401');
+  });
+
+  it('refuses only the next connection when switched', async () => {
+    server.control.refuseNext();
+    await expect(connect()).rejects.toThrow('HTTP 503');
+    await expect(connect()).resolves.toBeDefined();
+  });
+});
+
+describe('310 subscription', () => {
+  it('pushes changing live values with the exact serial number and "dataInfo" as JSON text', async () => {
+    const peer = await connect();
+    peer.ws.send(subscribe(LONG_SN));
+    const first = await peer.next();
+    const second = await peer.next();
+    expect(first).toContain(`"devId":${LONG_SN},`);
+    const raw = parseJson(first) as JsonObject;
+    expect(raw.msgType).toBe(310);
+    expect(typeof raw.dataInfo).toBe('string');
+    expect(raw.upload_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+
+    const [a, b] = [first, second].map((f) => SocketBaseEntity.fromJson(parseJson(f)));
+    expect(a.devId).toBe(LONG_SN);
+    expect(a.dataInfo.map((d) => [d.semFirmType, d.semId])).toEqual(
+      DEFAULT_SIGNALS.map((s) => [String(s.semFirmType), s.semId]),
+    );
+    expect(a.dataInfo.map((d) => d.val)).not.toEqual(b.dataInfo.map((d) => d.val));
+  });
+
+  it('sends a serial number with letters as text, and ignores unknown devices', async () => {
+    const peer = await connect();
+    peer.ws.send(subscribe('NOPE'));
+    peer.ws.send(subscribe(TEXT_SN));
+    const push = parseJson(await peer.next()) as JsonObject;
+    expect(push.devId).toBe(TEXT_SN);
+    expect(server.control.activeSubscriptions()).toBe(1);
+  });
+
+  it('forgets the subscriptions of a dropped socket', async () => {
+    const peer = await connect();
+    peer.ws.send(subscribe(LONG_SN));
+    peer.ws.send(subscribe(LONG_SN)); // a repeated subscription pushes no faster
+    await peer.next();
+    expect(server.control.activeSubscriptions()).toBe(1);
+    const closed = new Promise<number>((resolve) => peer.ws.once('close', resolve));
+    server.control.dropSockets();
+    expect(await closed).toBe(1006);
+    await vi.waitFor(() => expect(server.control.activeSubscriptions()).toBe(0));
+  });
+});
+
+describe('501 read and write', () => {
+  it('answers a read from the points the device holds, leaving out unknown ids', async () => {
+    const peer = await connect();
+    const values = await readValues(peer, LONG_SN, ['0061287', '0061267', '9999999']);
+    expect(values).toEqual({ '0061287': BigInt(DEFAULT_PARAMS['0061287']), '0061267': 2n });
+  });
+
+  it('stores a write, acknowledges it with messageId 10000, and the next read sees it', async () => {
+    const peer = await connect();
+    peer.ws.send(
+      write(LONG_SN, [
+        { id: '0061287', val: 0 },
+        { id: '0061310', val: 35 },
+      ]),
+    );
+    const ack = await answerOf(peer);
+    expect(ack).toMatchObject({ msgType: 501, ctrlType: 'writeId', messageId: 10000, result: 1 });
+    expect(String(ack.devId)).toBe(LONG_SN);
+    // A new socket reads what the device kept.
+    const again = await connect();
+    expect(await readValues(again, LONG_SN, ['0061287', '0061310'])).toEqual({
+      '0061287': 0n,
+      '0061310': 35n,
+    });
+  });
+
+  it.each([
+    [
+      'an unknown point',
+      [
+        { id: '0061287', val: 0 },
+        { id: '0000001', val: 1 },
+      ],
+    ],
+    ['a value that is no integer', [{ id: '0061287', val: 1.5 }]],
+    ['an inherited key', [{ id: 'constructor', val: 1 }]],
+  ])('refuses a write with %s and changes nothing', async (_name, entries) => {
+    const peer = await connect();
+    peer.ws.send(write(LONG_SN, entries));
+    expect(await answerOf(peer)).toMatchObject({ messageId: 10000, result: 0 });
+    expect(server.control.paramsOf(LONG_SN)?.['0061287']).toBe(DEFAULT_PARAMS['0061287']);
+  });
+
+  it('acknowledges with failure, or not at all, when switched; the write is then not stored', async () => {
+    const peer = await connect();
+    server.control.writeAck = 'fail';
+    peer.ws.send(write(LONG_SN, [{ id: '0061287', val: 0 }]));
+    expect(await answerOf(peer)).toMatchObject({ messageId: 10000, result: 0 });
+
+    server.control.writeAck = 'none';
+    peer.ws.send(write(LONG_SN, [{ id: '0061287', val: 1 }]));
+    // Frames are handled in order: the next one is the read's answer, so the write got none.
+    expect(await readValues(peer, LONG_SN, ['0061287'])).toEqual({ '0061287': 2n });
+  });
+
+  it('sets the switches over HTTP', async () => {
+    const port = new URL(server.base).port;
+    const post = (body: object) =>
+      fetch(`http://127.0.0.1:${port}/sim/switches/devws`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await post({ writeAck: 'maybe' })).status).toBe(400);
+    expect((await post({ writeAck: 'none', refuseNext: true })).status).toBe(200);
+    expect(server.control.writeAck).toBe('none');
+    await expect(connect()).rejects.toThrow('HTTP 503');
+    await post({ reset: true });
+    expect(server.control.writeAck).toBe('ok');
+  });
+});

@@ -1,0 +1,319 @@
+// The device websocket of the stand-in cloud: "/devws?token=". A 310 subscription starts pushes of the
+// device's live values; 501 reads are answered from the parameter points the simulated device holds and
+// 501 writes change them. Switches let tests drop sockets, refuse a connection and spoil acknowledgements.
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+import {
+  isJsonObject,
+  jsonText,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from '../src/pkg_common/network/lossless_json.ts';
+
+/** One live signal of a device; its value wanders around `base` by up to `swing`. */
+export interface DevwsSignal {
+  semFirmType: number;
+  semId: string;
+  semName: string;
+  semUnit: string;
+  base: number;
+  swing: number;
+}
+
+export interface DevwsDevice {
+  sn: string;
+  /** The live signals pushed by a subscription; DEFAULT_SIGNALS when absent. */
+  signals?: readonly DevwsSignal[];
+  /** The parameter points (id → integer) the device starts with; DEFAULT_PARAMS when absent. */
+  params?: Readonly<Record<string, number>>;
+}
+
+/** What the websocket takes from the rest of the stand-in cloud. */
+export interface DevwsDeps {
+  /** The signed-in user of an access token, or undefined for a token that is not valid. */
+  userForToken(token: string): unknown;
+  devices(): readonly DevwsDevice[];
+}
+
+export interface DevwsOptions {
+  /** Milliseconds between two pushes of a subscription. */
+  pushIntervalMs?: number;
+  now?: () => Date;
+}
+
+/** How the next writes are acknowledged: normally, not at all (the write is lost), or with failure. */
+export type WriteAck = 'ok' | 'none' | 'fail';
+
+export interface DevwsControl {
+  /** Ends every open socket abruptly, as a lost connection would. */
+  dropSockets(): void;
+  /** Refuses the next connection attempt at the handshake. */
+  refuseNext(): void;
+  writeAck: WriteAck;
+  /** Back to normal behaviour. */
+  reset(): void;
+  /** The parameter points a device holds now (tests). */
+  paramsOf(sn: string): Readonly<Record<string, number>> | undefined;
+  /** How many subscriptions are pushing now, over all sockets (tests). */
+  activeSubscriptions(): number;
+}
+
+export const DEFAULT_SIGNALS: readonly DevwsSignal[] = [
+  { semFirmType: 1, semId: '1001', semName: 'PV1 voltage', semUnit: 'V', base: 360, swing: 15 },
+  { semFirmType: 1, semId: '1002', semName: 'PV1 current', semUnit: 'A', base: 8.5, swing: 1.5 },
+  { semFirmType: 1, semId: '1003', semName: 'PV power', semUnit: 'W', base: 3000, swing: 400 },
+  { semFirmType: 2, semId: '2001', semName: 'Battery SOC', semUnit: '%', base: 65, swing: 5 },
+  { semFirmType: 2, semId: '2002', semName: 'Battery power', semUnit: 'W', base: 1200, swing: 300 },
+  { semFirmType: 3, semId: '3001', semName: 'Grid voltage', semUnit: 'V', base: 230, swing: 3 },
+  { semFirmType: 3, semId: '3002', semName: 'Grid frequency', semUnit: 'Hz', base: 50, swing: 0.05 },
+  { semFirmType: 3, semId: '3003', semName: 'Load power', semUnit: 'W', base: 1800, swing: 250 },
+];
+
+/** A commissioned inverter: regulation Spain, economic mode with two charge and two discharge periods. */
+export const DEFAULT_PARAMS: Readonly<Record<string, number>> = {
+  '0061264': 2,
+  '0061267': 2,
+  '0061268': 60,
+  '0061269': 60,
+  '0061286': 0b1100011000,
+  '0061287': 2,
+  ...schedule([1, 0, 5, 0, 13, 0, 15, 0, 18, 0, 22, 0, 6, 0, 8, 0]),
+  '0061304': 95,
+  '0061305': 10,
+  '0061306': 90,
+  '0061307': 90,
+  '0061308': 90,
+  '0061309': 90,
+  '0061310': 20,
+  '0061311': 5,
+  '0061312': 80,
+};
+
+function schedule(values: number[]): Record<string, number> {
+  return Object.fromEntries(values.map((v, i) => [String(61288 + i).padStart(7, '0'), v]));
+}
+
+const WRITE_MESSAGE_ID = 10000;
+
+interface DeviceState {
+  device: DevwsDevice;
+  params: Record<string, number>;
+  pushes: number;
+  txnNo: number;
+}
+
+/** A serial number of digits goes out as a number, written digit for digit however long it is. */
+function devIdOf(sn: string): JsonValue {
+  return /^[1-9]\d*$/.test(sn) ? BigInt(sn) : sn;
+}
+
+function uploadTime(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function isInteger(v: JsonValue | undefined): v is number | bigint {
+  return (typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint';
+}
+
+/** Registers "/devws" (the @fastify/websocket plugin must be registered) and the switch route. */
+export function registerDevws(
+  app: FastifyInstance,
+  deps: DevwsDeps,
+  options: DevwsOptions = {},
+): DevwsControl {
+  const pushIntervalMs = options.pushIntervalMs ?? 3000;
+  const now = options.now ?? (() => new Date());
+  const states = new Map<string, DeviceState>();
+  const sockets = new Map<WebSocket, Map<string, NodeJS.Timeout>>();
+  let refuse = false;
+
+  const control: DevwsControl = {
+    dropSockets() {
+      for (const s of sockets.keys()) s.terminate();
+    },
+    refuseNext() {
+      refuse = true;
+    },
+    writeAck: 'ok',
+    reset() {
+      refuse = false;
+      control.writeAck = 'ok';
+    },
+    paramsOf: (sn) => states.get(sn)?.params,
+    activeSubscriptions: () => [...sockets.values()].reduce((n, subs) => n + subs.size, 0),
+  };
+
+  // The device keeps its points across sockets, so a write is still there at the next read.
+  function stateOf(sn: string): DeviceState | undefined {
+    let state = states.get(sn);
+    if (!state) {
+      const device = deps.devices().find((d) => d.sn === sn);
+      if (!device) return undefined;
+      state = { device, params: { ...(device.params ?? DEFAULT_PARAMS) }, pushes: 0, txnNo: 0 };
+      states.set(sn, state);
+    }
+    return state;
+  }
+
+  function send(socket: WebSocket, message: JsonObject): void {
+    if (socket.readyState === socket.OPEN) socket.send(stringifyJson(message));
+  }
+
+  function livePush(state: DeviceState): JsonObject {
+    const k = state.pushes++;
+    const values = (state.device.signals ?? DEFAULT_SIGNALS).map((s, i) => ({
+      semFirmType: s.semFirmType,
+      semId: s.semId,
+      semName: s.semName,
+      orVal: 0,
+      val: Math.round((s.base + s.swing * Math.sin(k * 0.9 + i)) * 100) / 100,
+      semUnit: s.semUnit,
+    }));
+    return {
+      attType: 0,
+      devId: devIdOf(state.device.sn),
+      messageId: 0,
+      msgType: 310,
+      projectType: 'vorn',
+      result: 1,
+      txnNo: ++state.txnNo,
+      upload_time: uploadTime(now()),
+      dataInfo: stringifyJson(values),
+    };
+  }
+
+  function answer501(
+    state: DeviceState,
+    ctrlType: string,
+    messageId: JsonValue,
+    result: number,
+    inner: JsonObject,
+  ) {
+    const txnNo = ++state.txnNo;
+    const header = { ctrlType, devId: state.device.sn, messageId, msgType: 501, projectType: 'vorn' };
+    return {
+      ctrlType,
+      dataInfo: stringifyJson({ ...header, ...inner, vornId: '1', result, sessionId: '', txnNo }),
+      devId: devIdOf(state.device.sn),
+      messageId,
+      msgType: 501,
+      projectType: 'vorn',
+      vornId: 1,
+      result,
+      sessionId: '',
+      txnNo,
+    };
+  }
+
+  function readAnswer(state: DeviceState, msg: JsonObject): JsonObject {
+    const ids = Array.isArray(msg.readId) ? msg.readId : undefined;
+    if (!ids) return answer501(state, 'readId', 0, 0, { dataInfo: [] });
+    const values = ids
+      .map((id) => jsonText(id))
+      .filter((id) => Object.hasOwn(state.params, id))
+      .map((id) => ({ id, val: state.params[id] }));
+    return answer501(state, 'readId', 0, 1, { dataInfo: values });
+  }
+
+  /** Stores a write when every entry names a point of the device with an integer; else nothing changes. */
+  function applyWrite(state: DeviceState, msg: JsonObject): boolean {
+    const entries = msg.writeId;
+    if (!Array.isArray(entries)) return false;
+    const changes: [string, number][] = [];
+    for (const e of entries) {
+      if (
+        !isJsonObject(e) ||
+        typeof e.id !== 'string' ||
+        !Object.hasOwn(state.params, e.id) ||
+        !isInteger(e.val)
+      ) {
+        return false;
+      }
+      changes.push([e.id, Number(e.val)]);
+    }
+    for (const [id, val] of changes) state.params[id] = val;
+    return true;
+  }
+
+  function onMessage(socket: WebSocket, subscriptions: Map<string, NodeJS.Timeout>, text: string): void {
+    let msg: JsonValue;
+    try {
+      msg = parseJson(text);
+    } catch {
+      app.log.info('devws: frame is not JSON; ignored');
+      return;
+    }
+    if (!isJsonObject(msg)) return;
+    const sn = jsonText(msg.sn ?? null);
+    const state = stateOf(sn);
+    if (!state) {
+      app.log.info(`devws: no device ${sn}; ignored`);
+      return;
+    }
+    const type = jsonText(msg.msgType ?? null);
+    if (type === '310') {
+      send(socket, livePush(state));
+      if (!subscriptions.has(sn)) {
+        subscriptions.set(
+          sn,
+          setInterval(() => send(socket, livePush(state)), pushIntervalMs),
+        );
+      }
+    } else if (type === '501' && msg.ctrlType === 'readId') {
+      send(socket, readAnswer(state, msg));
+    } else if (type === '501' && msg.ctrlType === 'writeId') {
+      const messageId = isInteger(msg.messageId) ? msg.messageId : WRITE_MESSAGE_ID;
+      if (control.writeAck === 'none') return; // the write is lost on the way
+      const stored = control.writeAck === 'ok' && applyWrite(state, msg);
+      send(socket, answer501(state, 'writeId', messageId, stored ? 1 : 0, { dataInfo: [] }));
+    }
+  }
+
+  app.get(
+    '/devws',
+    {
+      websocket: true,
+      preValidation: async (req, reply) => {
+        const token = (req.query as Record<string, unknown>).token;
+        if (refuse) {
+          refuse = false;
+          await reply.code(503).send({ code: 503, msg: 'refused by switch' });
+        } else if (typeof token !== 'string' || token === '' || deps.userForToken(token) === undefined) {
+          await reply.code(401).send({ code: 401, msg: 'invalid token' });
+        }
+      },
+    },
+    (socket) => {
+      const subscriptions = new Map<string, NodeJS.Timeout>();
+      sockets.set(socket, subscriptions);
+      socket.on('message', (data, isBinary) => {
+        if (!isBinary) onMessage(socket, subscriptions, data.toString());
+      });
+      // A dropped socket's subscriptions are forgotten.
+      socket.on('close', () => {
+        sockets.delete(socket);
+        for (const t of subscriptions.values()) clearInterval(t);
+        subscriptions.clear();
+      });
+    },
+  );
+
+  // {"drop": true} ends the open sockets, {"refuseNext": true} refuses the next connection,
+  // {"writeAck": "ok" | "none" | "fail"} sets how writes are acknowledged, {"reset": true} restores all.
+  app.post('/sim/switches/devws', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (body.writeAck !== undefined && !['ok', 'none', 'fail'].includes(String(body.writeAck))) {
+      return reply.code(400).send({ code: 400, msg: 'writeAck is "ok", "none" or "fail"' });
+    }
+    if (body.reset === true) control.reset();
+    if (body.writeAck !== undefined) control.writeAck = body.writeAck as WriteAck;
+    if (body.refuseNext === true) control.refuseNext();
+    if (body.drop === true) control.dropSockets();
+    return { code: 200, msg: 'ok', data: { writeAck: control.writeAck, refuseNext: refuse } };
+  });
+
+  return control;
+}

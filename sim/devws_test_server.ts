@@ -1,0 +1,32 @@
+// A stand-in cloud holding only the device websocket, on a free port, for tests over a real socket.
+import Fastify from 'fastify';
+import websocket from '@fastify/websocket';
+import { registerDevws, type DevwsControl, type DevwsDevice } from './devws.ts';
+
+export const TEST_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyX2lkIjoiNyJ9.sig';
+/** Longer than a 64-bit integer, so only an exact writer keeps it. */
+export const LONG_SN = '24110100012345678901';
+export const TEXT_SN = 'VN0042';
+
+export interface DevwsTestServer {
+  /** The websocket base address, as the app's build settings give it. */
+  base: string;
+  control: DevwsControl;
+  close(): Promise<void>;
+}
+
+export async function startDevwsTestServer(
+  devices: DevwsDevice[] = [{ sn: LONG_SN }, { sn: TEXT_SN }],
+): Promise<DevwsTestServer> {
+  const app = Fastify();
+  await app.register(websocket);
+  const control = registerDevws(
+    app,
+    { userForToken: (t) => (t === TEST_TOKEN ? { userId: 7 } : undefined), devices: () => devices },
+    { pushIntervalMs: 25 },
+  );
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return { base: `ws://127.0.0.1:${address.port}`, control, close: () => app.close() };
+}

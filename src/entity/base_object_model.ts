@@ -1,0 +1,95 @@
+// The reply envelope of every server call.
+import { Registry } from '../framework/registry';
+import { debugLog } from '../pkg_common/utils/log_utils';
+import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '../pkg_common/network/lossless_json';
+import { Auth } from '../services/auth';
+import { EntityFactory, type EntityType } from './entity_factory';
+
+/** The fixed message of a failed transport or a reply with a status outside 200 to 299. */
+export const NETWORK_ERROR_MESSAGE = '网络异常, 请确认网络是否正常';
+
+/** A code of the reply as an integer; 500 when it is none (a missing or unreadable code). */
+function codeOf(v: JsonValue | undefined): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'bigint') return Number(v);
+  if (typeof v === 'string' && /^-?\d+$/.test(v)) return Number(v);
+  return 500;
+}
+
+function messageOf(v: JsonValue | undefined): string {
+  return v === undefined || v === null ? '' : jsonText(v);
+}
+
+/** A "401" answer: signs a signed-in user out through the registered session service (its defaults). */
+function signOut(): void {
+  if (!Registry.isRegistered(Auth)) return;
+  const auth = Registry.find(Auth) as { logout?: () => unknown };
+  if (typeof auth.logout !== 'function') return;
+  try {
+    void Promise.resolve(auth.logout()).catch((e: unknown) => debugLog(`sign-out failed: ${String(e)}`));
+  } catch (e) {
+    debugLog(`sign-out failed: ${String(e)}`);
+  }
+}
+
+/** One reply: code (200 is success), message ("" on success) and the payload as entities of T. */
+export class BaseObjectModel<T> {
+  constructor(
+    /** 200 is success; every failure the app itself detects is 500. */
+    readonly code: number,
+    /** Never missing; "" on success. */
+    readonly message: string,
+    /** One T, a list of T, the raw "imgUrl" value (or the raw payload when T is left open), or nothing. */
+    readonly data?: T | T[] | JsonValue,
+  ) {}
+
+  /** `data` as a new list of T; empty when `data` is not a list. */
+  get dataList(): T[] {
+    return Array.isArray(this.data) ? ([...this.data] as T[]) : [];
+  }
+
+  /** `data` when it is one value (not a list). */
+  get entity(): T | undefined {
+    return this.data === undefined || Array.isArray(this.data) ? undefined : (this.data as T);
+  }
+
+  /**
+   * The envelope of a body: no body gives code 500 with the network message; a "401" signs out and gives
+   * 500 with the server's message; the payload ("rows", "obj", "data", then "imgUrl") becomes entities of
+   * T. A payload record that breaks its reading rule throws a RecordReadError, which is not caught here.
+   */
+  static fromJson<T>(type: EntityType<T> | undefined, body: unknown): BaseObjectModel<T> {
+    // A body that is no JSON object (no body at all, or a text) cannot be an envelope.
+    if (!isJsonObject(body)) return new BaseObjectModel<T>(500, NETWORK_ERROR_MESSAGE);
+    const reply: JsonObject = body;
+    const code = reply.code;
+    const codeText = code === undefined ? undefined : jsonText(code);
+    let result: { code: number; message: string };
+    if (codeText === '200') {
+      result = { code: 200, message: '' };
+    } else if (codeText === '401') {
+      signOut();
+      return new BaseObjectModel<T>(500, messageOf(reply.msg));
+    } else {
+      result = { code: codeOf(code), message: messageOf(reply.msg) };
+    }
+    return new BaseObjectModel<T>(result.code, result.message, BaseObjectModel.payloadOf(type, reply));
+  }
+
+  private static payloadOf<T>(
+    type: EntityType<T> | undefined,
+    reply: JsonObject,
+  ): T | T[] | JsonValue | undefined {
+    for (const key of ['rows', 'obj', 'data']) {
+      const payload = reply[key];
+      if (payload === undefined || payload === null) continue;
+      if (Array.isArray(payload)) {
+        const out = new Array<T | JsonValue>(payload.length);
+        for (let i = 0; i < payload.length; i++) out[i] = EntityFactory.generateOBJ(type, payload[i]);
+        return out as T[];
+      }
+      return EntityFactory.generateOBJ(type, payload);
+    }
+    return reply.imgUrl ?? undefined;
+  }
+}

@@ -1,0 +1,317 @@
+// The JSON reader and writer of the server traffic, shared by the app and the stand-in cloud (sim/).
+//
+// The JSON model keeps integers apart from reals and keeps 64-bit ids exact:
+//   - a JS `number` with an integral value is an integer token (1, -3);
+//   - a `bigint` is an integer token outside the safe range of a JS number (ids above 2^53);
+//   - a JS `number` with a fraction is a real token (12.5);
+//   - a `JsonReal` is a real token whose value is integral (12.0, 1e3), which a plain number could not tell
+//     apart from an integer.
+// Plain JS values (what `JSON.parse` gives) are therefore valid values of the model; only integral reals and
+// unsafe integers need the two extra forms. Records (src/entity/) hold their 64-bit integers as `bigint`.
+//
+// Node-importable on purpose: no DOM or Capacitor imports, and only erasable TypeScript syntax (no enums,
+// no parameter properties), so that `node --experimental-strip-types` and tsx both load it.
+import { parse as losslessParse } from 'lossless-json';
+
+/** A real token whose value is integral (12.0, -0.0, 1e3): it stays a real when read and when written. */
+export class JsonReal {
+  readonly value: number;
+
+  constructor(value: number) {
+    this.value = value;
+  }
+
+  toString(): string {
+    return realText(this.value);
+  }
+}
+
+export type JsonValue = null | boolean | number | bigint | string | JsonReal | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** What a JSON value is in the server's terms. */
+export type JsonKind = 'null' | 'boolean' | 'integer' | 'real' | 'text' | 'list' | 'object';
+
+export function jsonKind(v: unknown): JsonKind {
+  switch (typeof v) {
+    case 'string':
+      return 'text';
+    case 'number':
+      return Number.isInteger(v) ? 'integer' : 'real';
+    case 'bigint':
+      return 'integer';
+    case 'boolean':
+      return 'boolean';
+    case 'object':
+      if (v === null) return 'null';
+      if (Array.isArray(v)) return 'list';
+      if (v instanceof JsonReal) return 'real';
+      return 'object';
+    default:
+      return 'null';
+  }
+}
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal);
+}
+
+/** A number to write as a real: an integral value becomes a `JsonReal` (written 50.0), any other stays. */
+export function real(x: number): number | JsonReal {
+  return Number.isInteger(x) ? new JsonReal(x) : x;
+}
+
+/** The numeric value of an integer or real of the model, or undefined for any other value. */
+export function jsonNumber(v: unknown): number | undefined {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'bigint') return Number(v);
+  if (v instanceof JsonReal) return v.value;
+  return undefined;
+}
+
+/** A real in its text form: 12.5, and an integral one keeps its point and zero (12.0, -0.0; 1e+21). */
+export function realText(x: number): string {
+  if (Number.isInteger(x) && Math.abs(x) < 1e21) return Object.is(x, -0) ? '-0.0' : `${x}.0`;
+  return String(x);
+}
+
+/**
+ * The text form of a value, the same wherever a value becomes a text: a text unchanged, an integer as its
+ * decimal digits, a real with its point (12.5, 12.0), true and false, "null", and lists and objects as
+ * their JSON text.
+ */
+export function jsonText(v: unknown): string {
+  switch (typeof v) {
+    case 'string':
+      return v;
+    case 'number':
+      return Number.isInteger(v) ? String(v) : realText(v);
+    case 'bigint':
+      return v.toString();
+    case 'boolean':
+      return v ? 'true' : 'false';
+    case 'undefined':
+      return 'null';
+    default:
+      if (v === null) return 'null';
+      if (v instanceof JsonReal) return realText(v.value);
+      return stringifyJson(v);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Reading
+
+/** The escape that the markers below use; a text that holds it in a string is read the slow way. */
+const MARKER_ESCAPE = '\\u0001';
+const MARK = 1; // the marker's first character, U+0001
+const MARK_INT = 105; // "i"
+
+/** Decodes JSON text into the model. Throws a SyntaxError for text that is not JSON. */
+export function parseJson(text: string): JsonValue {
+  let start = 0;
+  while (start < text.length && isWhitespace(text.charCodeAt(start))) start++;
+  const first = text.charCodeAt(start);
+  // A top-level scalar is short: the general reader handles it.
+  if (first !== 0x7b && first !== 0x5b) return parseSlow(text);
+  // Integral reals and unsafe integers become marker strings that JSON.parse keeps; most replies have none.
+  const marked = markAmbiguousNumbers(text);
+  if (marked === text) return JSON.parse(text) as JsonValue;
+  // A text that already holds the markers' escape in a string could be misread: read it the slow way.
+  if (text.includes(MARKER_ESCAPE)) return parseSlow(text);
+  return decodeMarkers(JSON.parse(marked) as JsonValue);
+}
+
+function isWhitespace(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+/** The general reader (lossless-json): slower, for the rare texts that the fast way cannot take. */
+function parseSlow(text: string): JsonValue {
+  return losslessParse(text, null, numberOfToken) as JsonValue;
+}
+
+function numberOfToken(token: string): number | bigint | JsonReal {
+  if (/[.eE]/.test(token)) {
+    const x = Number(token);
+    return Number.isInteger(x) ? new JsonReal(x) : x;
+  }
+  const x = Number(token);
+  return Number.isSafeInteger(x) ? x : BigInt(token);
+}
+
+/**
+ * Skips, in one native call, up to 256 tokens that need no marker: strings (with at most 64 escapes),
+ * structure, and the numbers that `JSON.parse` keeps (integers of at most 15 digits, reals with a non-zero
+ * fraction digit and no exponent). The bounds keep the regular expression's backtracking stack small.
+ */
+const SKIP =
+  /(?:"[^"\\]*(?:\\.[^"\\]*){0,64}"|[^"\-\d]+|-?\d{1,15}(?![\d.eE])|-?\d+\.\d*[1-9]\d*(?![\deE])){0,256}/y;
+const MAX_SAFE_DIGITS = '9007199254740991';
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+/**
+ * Rewrites every integral real and unsafe integer outside strings as a marker string ("\u0001r1.0",
+ * "\u0001i18446744073709551615"), so that `JSON.parse` keeps its digits; returns the text itself when there
+ * is none. Only well-formed number tokens are marked, so invalid JSON stays invalid.
+ */
+function markAmbiguousNumbers(text: string): string {
+  const n = text.length;
+  let out = '';
+  let marked = false;
+  let last = 0;
+  let i = 0;
+  while (i < n) {
+    SKIP.lastIndex = i;
+    SKIP.exec(text);
+    i = SKIP.lastIndex;
+    if (i >= n) break;
+    let c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // A string the skip did not take (many escapes, or unterminated): step over it.
+      i++;
+      while (i < n) {
+        c = text.charCodeAt(i);
+        if (c === 0x22) break;
+        if (c === 0x5c) i++;
+        i++;
+      }
+      i++;
+      continue;
+    }
+    if (c !== 0x2d && !isDigit(c)) {
+      i++;
+      continue;
+    }
+    // A number token: -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?
+    const s = i;
+    let valid = true;
+    if (c === 0x2d) i++;
+    const intStart = i;
+    while (i < n && isDigit(text.charCodeAt(i))) i++;
+    const intLen = i - intStart;
+    if (intLen === 0 || (intLen > 1 && text.charCodeAt(intStart) === 0x30)) valid = false;
+    c = i < n ? text.charCodeAt(i) : 0;
+    let isReal = false;
+    let nonZeroFraction = false;
+    let exponent = false;
+    if (c === 0x2e) {
+      isReal = true;
+      i++;
+      const f = i;
+      while (i < n && isDigit((c = text.charCodeAt(i)))) {
+        if (c !== 0x30) nonZeroFraction = true;
+        i++;
+      }
+      if (i === f) valid = false;
+      c = i < n ? text.charCodeAt(i) : 0;
+    }
+    if (c === 0x65 || c === 0x45) {
+      isReal = true;
+      exponent = true;
+      i++;
+      c = i < n ? text.charCodeAt(i) : 0;
+      if (c === 0x2b || c === 0x2d) i++;
+      const e = i;
+      while (i < n && isDigit(text.charCodeAt(i))) i++;
+      if (i === e) valid = false;
+    }
+    if (!valid) continue;
+    let marker = '';
+    if (isReal) {
+      if (exponent ? Number.isInteger(Number(text.slice(s, i))) : !nonZeroFraction) marker = '"\\u0001r';
+    } else if (intLen > 16 || (intLen === 16 && text.slice(intStart, i) > MAX_SAFE_DIGITS)) {
+      marker = '"\\u0001i';
+    }
+    if (marker === '') continue;
+    out += text.slice(last, s) + marker + text.slice(s, i) + '"';
+    marked = true;
+    last = i;
+  }
+  return marked ? out + text.slice(last) : text;
+}
+
+function decodeMarkers(v: JsonValue): JsonValue {
+  if (typeof v === 'string') {
+    if (v.charCodeAt(0) !== MARK) return v;
+    const token = v.slice(2);
+    return v.charCodeAt(1) === MARK_INT ? BigInt(token) : new JsonReal(Number(token));
+  }
+  if (typeof v !== 'object' || v === null) return v;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const x = v[i];
+      if (typeof x === 'object' || typeof x === 'string') v[i] = decodeMarkers(x);
+    }
+    return v;
+  }
+  const o = v as JsonObject;
+  const keys = Object.keys(o);
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i];
+    const x = o[k];
+    if (typeof x === 'object' ? x !== null : typeof x === 'string' && x.charCodeAt(0) === MARK) {
+      o[k] = decodeMarkers(x);
+    }
+  }
+  return o;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Writing
+
+/**
+ * Encodes a value as JSON text: numbers with an integral value as integers, other numbers as reals, bigint
+ * as its digits, `JsonReal` as a real with its point (50.0). Objects keep their key order; a value with
+ * `toJson()` (a record) or `toJSON()` is written as what that gives; undefined members are left out and
+ * undefined list elements written as null, as `JSON.stringify` does.
+ */
+export function stringifyJson(value: unknown): string {
+  return write(value, 0) ?? 'null';
+}
+
+function write(v: unknown, depth: number): string | undefined {
+  switch (typeof v) {
+    case 'string':
+      return JSON.stringify(v);
+    case 'number':
+      return Number.isFinite(v) ? String(v) : 'null';
+    case 'bigint':
+      return v.toString();
+    case 'boolean':
+      return v ? 'true' : 'false';
+    case 'undefined':
+    case 'function':
+    case 'symbol':
+      return undefined;
+  }
+  if (v === null) return 'null';
+  if (depth > 256) throw new TypeError('JSON value nested too deeply (a cycle?)');
+  if (v instanceof JsonReal) return Number.isFinite(v.value) ? realText(v.value) : 'null';
+  if (Array.isArray(v)) {
+    let out = '[';
+    for (let i = 0; i < v.length; i++) {
+      if (i > 0) out += ',';
+      out += write(v[i], depth + 1) ?? 'null';
+    }
+    return out + ']';
+  }
+  const rec = v as { toJson?: () => unknown; toJSON?: () => unknown };
+  if (typeof rec.toJson === 'function') return write(rec.toJson(), depth + 1);
+  if (typeof rec.toJSON === 'function') return write(rec.toJSON(), depth + 1);
+  let out = '{';
+  let first = true;
+  for (const k of Object.keys(v as object)) {
+    const s = write((v as Record<string, unknown>)[k], depth + 1);
+    if (s === undefined) continue;
+    if (!first) out += ',';
+    first = false;
+    out += JSON.stringify(k) + ':' + s;
+  }
+  return out + '}';
+}
