@@ -4,6 +4,48 @@ import { HUDUtils } from '../utils/hud_utils';
 import { CommonUtils } from '../utils/common_utils';
 import { Auth } from '../services/auth';
 import { MessageAdd } from '../services/message_add';
+import { NetManager } from '../api/net_manager';
+import { DioManager } from '../pkg_common/network/dio_manager';
+import { PrefKeys, putString } from '../pkg_common/utils/sp_utils';
+import { platform } from '../platform/platform';
+import { SimulatedBleCentral } from '../platform/ble/simulated_ble_central';
+import { SimulatedDongle, type DongleScript } from '../platform/ble/simulated_dongle';
+
+/** Signs in against the server and keeps the token, without opening any page; resolves the reply code. */
+async function signIn(username: string, password: string): Promise<number> {
+  const reply = await NetManager.login({ username, password });
+  const token = reply.entity?.access_token ?? '';
+  if (reply.code !== 200 || token === '') return reply.code === 200 ? 500 : reply.code;
+  DioManager.addHeader('Authorization', `Bearer ${token}`);
+  await putString(PrefKeys.token, token);
+  return 200;
+}
+
+/** The simulated phone's BLE: its adapter and the dongles around it. */
+const ble = {
+  get central(): SimulatedBleCentral | undefined {
+    const c = platform().ble;
+    return c instanceof SimulatedBleCentral ? c : undefined;
+  },
+  /** Puts a dongle next to the phone; its id is returned. */
+  addDongle(deviceSN: string, dongleSN: string, script: Partial<DongleScript> = {}): string {
+    const central = ble.central;
+    if (!central) throw new Error('the BLE central is not simulated');
+    const id = `5C:CF:7F:00:01:${String(central.dongles.length).padStart(2, '0')}`;
+    central.addDongle(new SimulatedDongle(id, deviceSN, dongleSN, script));
+    return id;
+  },
+  /** Changes the script of the dongles advertising `deviceSN`. */
+  script(deviceSN: string, script: Partial<DongleScript>): void {
+    for (const d of ble.central?.dongles ?? []) if (d.deviceSN === deviceSN) Object.assign(d.script, script);
+  },
+  /** What the dongles advertising `deviceSN` were given: network, password (a test's own) and broker. */
+  received(deviceSN: string) {
+    return (ble.central?.dongles ?? [])
+      .filter((d) => d.deviceSN === deviceSN)
+      .map((d) => ({ ssid: d.ssid, password: d.password, broker: d.broker, dropped: d.dropped.length }));
+  },
+};
 
 /**
  * Handles for the end-to-end tests, present only in development builds: they reach states that no
@@ -17,5 +59,7 @@ export function installTestHooks(): void {
     CommonUtils,
     Auth,
     MessageAdd,
+    signIn,
+    ble,
   };
 }

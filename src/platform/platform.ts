@@ -1,6 +1,10 @@
 import { BuildSettings } from '../config/build_settings';
 import { CapacitorAppInfoSource, SimulatedAppInfoSource, type AppInfoSource } from './app_info_source';
 import { CapacitorAppShell, SimulatedAppShell, type AppShell } from './app_shell';
+import type { BleCentral } from './ble/ble_central';
+import { CapacitorBleCentral } from './ble/capacitor_ble_central';
+import { SimulatedBleCentral } from './ble/simulated_ble_central';
+import { defaultSimulatedDongles } from './ble/simulated_scene';
 import {
   CapacitorDeviceInfoSource,
   SimulatedDeviceInfoSource,
@@ -11,6 +15,7 @@ import {
   SimulatedGeolocationSource,
   type GeolocationSource,
 } from './geolocation_source';
+import { defaultImagePicker, SimulatedImagePicker, type ImagePicker } from './image_picker';
 import { CapacitorKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
 import { CapacitorNetworkSource, SimulatedNetworkSource, type NetworkSource } from './network_source';
 import { CapacitorSecretStore, type SecretStore } from './secret_store';
@@ -27,6 +32,8 @@ export interface PlatformServices {
   network: NetworkSource;
   launcher: UrlLauncher;
   shell: AppShell;
+  ble: BleCentral;
+  imagePicker: ImagePicker;
   timeZone(): string;
 }
 
@@ -62,6 +69,8 @@ export function capacitorPlatform(): PlatformServices {
     network: new CapacitorNetworkSource(),
     launcher: new CapacitorUrlLauncher(),
     shell: new CapacitorAppShell(),
+    ble: new CapacitorBleCentral(),
+    imagePicker: defaultImagePicker(),
     timeZone: localTimeZone,
   };
 }
@@ -81,6 +90,8 @@ export function simulatedPlatform(persist = false) {
     network: new SimulatedNetworkSource(),
     launcher: new SimulatedUrlLauncher(),
     shell: new SimulatedAppShell(),
+    ble: new SimulatedBleCentral(defaultSimulatedDongles()),
+    imagePicker: new SimulatedImagePicker(),
     timeZone: localTimeZone,
   };
 }

@@ -1,0 +1,2 @@
+/** Sent each time a running scan is stopped. */
+export class BleScannerState {}
