@@ -2,7 +2,7 @@
 // runs Playwright, and stops everything again.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
@@ -77,7 +77,8 @@ for (const s of ['SIGINT', 'SIGTERM']) process.on(s, () => process.exit(1));
 const simPort = await freePort();
 const appPort = await freePort();
 const sim = `http://127.0.0.1:${simPort}`;
-const outDir = join(root, '.e2e', 'dist');
+// Each run builds into its own folder: a build points at its own stand-in cloud's port.
+const outDir = join(root, '.e2e', `dist-${process.pid}`);
 mkdirSync(join(root, 'reports'), { recursive: true });
 
 const buildEnv = {
@@ -111,5 +112,6 @@ try {
   console.error(String(e));
 } finally {
   stopAll();
+  rmSync(outDir, { recursive: true, force: true });
 }
 process.exit(code);

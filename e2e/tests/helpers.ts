@@ -5,5 +5,41 @@ export const SIM_URL = process.env.SIM_URL ?? 'http://127.0.0.1:8787';
 /** Runs code against the app's development hooks (see src/dev/test_hooks.ts). */
 export async function withApp<T>(page: Page, body: (app: any) => T | Promise<T>): Promise<T> {
   await page.waitForFunction(() => (window as any).__vorn !== undefined);
-  return page.evaluate(body as any, undefined) as Promise<T>;
+  // The body runs in the page, so it travels as source and gets the page's hooks as its argument.
+  return page.evaluate(`(${body.toString()})((window).__vorn)`) as Promise<T>;
+}
+
+/** Sets switches of the stand-in cloud (see sim/README.md). */
+export async function simSwitch(body: Record<string, unknown>): Promise<void> {
+  const r = await fetch(`${SIM_URL}/sim/switches`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`sim switch refused: ${r.status} ${await r.text()}`);
+}
+
+/** Opens the app and waits for the intro page (the splash takes 2.5 s). */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15_000 });
+}
+
+/** Signs in through the session service, as the login page does, with remember-login on or off. */
+export async function signInAs(
+  page: Page,
+  user: string,
+  password = 'Passw0rd1',
+  remember = true,
+): Promise<void> {
+  await page.waitForFunction(() => (window as any).__vorn !== undefined);
+  await page.evaluate(
+    async ([u, p, r]) => {
+      const app = (window as any).__vorn;
+      const auth = app.Registry.find(app.Auth);
+      auth.remember.value = r;
+      await auth.login(u, p);
+    },
+    [user, password, remember] as const,
+  );
 }

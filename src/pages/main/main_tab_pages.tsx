@@ -2,6 +2,11 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../framework/translation';
 import { NorvakDefaultView } from '../../widget/chrome/norvak_default_view';
+import { Registry } from '../../framework/registry';
+import { UserController } from '../user/user_controller';
+import { UserPage } from '../user/user_page';
+import { MessageController } from '../message/message_controller';
+import { MessagePage } from '../message/message_page';
 
 /**
  * One tab page of the main page. `obtain` registers the page's controller (keeping one already there);
@@ -20,12 +25,26 @@ const EmptyTab = observer(function EmptyTab() {
 
 const empty: MainTabPage = { page: () => <EmptyTab /> };
 
+const me: MainTabPage = {
+  obtain: () => {
+    if (!Registry.isRegistered(UserController)) Registry.put(UserController, new UserController());
+  },
+  page: () => <UserPage />,
+};
+
+const messages: MainTabPage = {
+  obtain: () => {
+    if (!Registry.isRegistered(MessageController)) Registry.put(MessageController, new MessageController());
+  },
+  page: () => <MessagePage />,
+};
+
 /** The owner's tabs: plant, messages, me. */
 export function ownerTabPages(): MainTabPage[] {
-  return [empty, empty, empty];
+  return [empty, messages, me];
 }
 
 /** Every other user's tabs: plants, devices, messages, me. */
 export function installerTabPages(): MainTabPage[] {
-  return [empty, empty, empty, empty];
+  return [empty, empty, messages, me];
 }

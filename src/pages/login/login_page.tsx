@@ -1,0 +1,120 @@
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../framework/navigator';
+import { Registry } from '../../framework/registry';
+import { tr } from '../../framework/translation';
+import { useFind } from '../../framework/use_controller';
+import { assetImage } from '../../assets/images/asset_images';
+import { KeyboardUtils } from '../../pkg_common/utils/keyboard_utils';
+import { Auth } from '../../services/auth';
+import { LanguageUtils } from '../../utils/language_utils';
+import { NorvakBackgroundView } from '../../widget/chrome/norvak_background_view';
+import { EyeToggle } from '../../widget/form/eye_toggle';
+import { AgreementRow } from './agreement_row';
+import { hideKeyboardOnBackgroundTap } from './background_tap';
+import { LoginController } from './login_controller';
+import styles from './login_page.module.css';
+
+const tickImage = (on: boolean) =>
+  assetImage(on ? 'assets/message/message_icon_selected.png' : 'assets/message/message_icon_normal.png');
+
+/** The sign-in page. */
+export const LoginPage = observer(function LoginPage() {
+  const c = useFind(LoginController);
+  const auth = Registry.find(Auth);
+  const languages = [...LanguageUtils.languageList.entries()];
+  const open = (route: string) => {
+    KeyboardUtils.hideKeyShowUnfocus();
+    void Nav.toNamed(route);
+  };
+  return (
+    <div className={styles.page} onClick={hideKeyboardOnBackgroundTap}>
+      <NorvakBackgroundView
+        backgroundImage={
+          <img className={styles.background} src={assetImage('assets/login/login_bg.png')} alt="" />
+        }
+        content={
+          <div className={styles.content}>
+            <div className={styles.top}>
+              <select
+                className={styles.language}
+                aria-label={tr('current_language')}
+                value={LanguageUtils.getNowLang()}
+                onChange={(e) => c.selectLanguage(e.target.value)}
+              >
+                {languages.map(([name, code]) => (
+                  <option key={code} value={code}>
+                    {name}
+                  </option>
+                ))}
+              </select>
+            </div>
+            <img className={styles.logo} src={assetImage('assets/login/login_logo_icon.png')} alt="VORN" />
+            <div className={styles.card}>
+              <div className={styles.inputRow}>
+                <img className={styles.icon} src={assetImage('assets/login/login_user_name.png')} alt="" />
+                <input
+                  className={styles.input}
+                  value={c.userNameController.text}
+                  placeholder={tr('enter_username')}
+                  aria-label={tr('enter_username')}
+                  autoComplete="username"
+                  autoCapitalize="none"
+                  onChange={(e) => c.onUserNameChanged(e.target.value)}
+                />
+              </div>
+              <div className={styles.inputRow}>
+                <img className={styles.icon} src={assetImage('assets/login/login_pwd.png')} alt="" />
+                <input
+                  className={styles.input}
+                  type={c.showPassword.value ? 'text' : 'password'}
+                  value={c.password.value}
+                  placeholder={tr('enter_password')}
+                  aria-label={tr('enter_password')}
+                  autoComplete="current-password"
+                  onChange={(e) => c.onPasswordChanged(e.target.value)}
+                />
+                <EyeToggle
+                  shown={c.showPassword.value}
+                  label={tr('enter_password')}
+                  onToggle={() => c.toggleShowPassword()}
+                />
+                <button type="button" className={styles.forget} onClick={() => open('/retrieve_password')}>
+                  {tr('forget_password')}
+                </button>
+              </div>
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={auth.remember.value}
+                className={styles.remember}
+                onClick={() => c.toggleRemember()}
+              >
+                <img className={styles.tick} src={tickImage(auth.remember.value)} alt="" />
+                <span>{tr('remember_login_status')}</span>
+              </button>
+              <AgreementRow ticked={c.agreement.value} onToggle={() => c.toggleAgreement()} tickSize={15} />
+            </div>
+            <button
+              type="button"
+              className={`${styles.button} ${styles.login}`}
+              style={{ background: c.canLogin ? '#00c781' : '#999999' }}
+              onClick={() => {
+                KeyboardUtils.hideKeyShowUnfocus();
+                void c.login();
+              }}
+            >
+              {tr('login')}
+            </button>
+            <button
+              type="button"
+              className={`${styles.button} ${styles.register}`}
+              onClick={() => open('/staff_register')}
+            >
+              {tr('installer_registration')}
+            </button>
+          </div>
+        }
+      />
+    </div>
+  );
+});

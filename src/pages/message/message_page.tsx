@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { assetImage } from '../../assets/images/asset_images';
+import { Registry } from '../../framework/registry';
+import { tr } from '../../framework/translation';
+import { usePut } from '../../framework/use_controller';
+import { KeyboardUtils } from '../../pkg_common/utils/keyboard_utils';
+import { Auth } from '../../services/auth';
+import { UserType } from '../../services/user_type';
+import { NorvakAppBar } from '../../utils/norvak_app_bar';
+import { NorvakContentView } from '../../widget/chrome/norvak_content_view';
+import { NorvakDefaultView } from '../../widget/chrome/norvak_default_view';
+import { NorvakSmartRefresher } from '../../widget/chrome/norvak_smart_refresher';
+import { NorvakMessageCard, MessageType2 } from '../../widget/card/norvak_message_card';
+import { MessageController } from './message_controller';
+import { MessageEditBar } from './message_edit_bar';
+import { MessageTopBar } from './message_top_bar';
+import { MessageType } from './message_type';
+import { MessageTypeSwitch } from './message_type_switch';
+import { messageCardData } from './message_card_data';
+import styles from './message_page.module.css';
+
+/** The message centre: the messages tab of the main page and the page of "/installer_service". */
+export const MessagePage = observer(function MessagePage() {
+  const c = usePut(MessageController, () => new MessageController());
+  const owner = Registry.find(Auth).userTypeValue === UserType.commonOwner;
+  const type = c.messageType.value;
+  const rows = c.messageList.value;
+  const editing = c.isEditing.value;
+  const alarm = type === MessageType.alarm;
+
+  const list = rows.map((row, i) => (
+    <NorvakMessageCard
+      key={`${String(row.id)}:${i}`}
+      title={row.subject ?? '--'}
+      isEditing={editing}
+      message={messageCardData(row)}
+      messageType={alarm ? MessageType2.alarm : MessageType2.notice}
+      onTap={() => {
+        KeyboardUtils.hideKeyShowUnfocus();
+        return c.tapMessage(row);
+      }}
+      onRead={() => c.readMessage(row.id)}
+      onDelete={() => c.deleteMessage(row.id)}
+    />
+  ));
+
+  return (
+    <div
+      className={styles.page}
+      onClick={(e) => {
+        // A tap that no field takes puts the keyboard away.
+        if (!(e.target instanceof HTMLInputElement)) KeyboardUtils.hideKeyShowUnfocus();
+      }}
+    >
+      <NorvakAppBar
+        title={
+          <MessageTypeSwitch types={c.messageTypes} value={type} onChanged={(t) => c.changeMessageType(t)} />
+        }
+        actions={[
+          <button
+            key="edit"
+            type="button"
+            className={styles.editIcon}
+            aria-label={tr('selection')}
+            aria-pressed={editing}
+            onClick={() => {
+              KeyboardUtils.hideKeyShowUnfocus();
+              c.toggleEditing();
+            }}
+          >
+            <img
+              src={assetImage(
+                editing
+                  ? 'assets/message/message_icon_select_o.png'
+                  : 'assets/message/message_icon_select.png',
+              )}
+              alt=""
+            />
+          </button>,
+        ]}
+      />
+      {!owner && <MessageTopBar controller={c} />}
+      <div className={styles.list}>
+        <NorvakContentView
+          background={
+            rows.length === 0 ? (
+              <NorvakDefaultView
+                image={alarm ? 'assets/common/icon_none_alarm.png' : 'assets/common/icon_none_message.png'}
+                text={tr(alarm ? 'no_realtime_warnings_in_the_current_list' : 'no_message_text')}
+              />
+            ) : undefined
+          }
+          content={NorvakSmartRefresher.smartRefresher(
+            list,
+            c.refreshController,
+            () => c.onLoading(),
+            () => c.onRefresh(),
+          )}
+        />
+      </div>
+      {editing && <MessageEditBar controller={c} />}
+    </div>
+  );
+});
