@@ -1,0 +1,226 @@
+// @vitest-environment node
+// The switches over a real socket: each fault reaches the client as a real cloud's fault would, the
+// spoiled records fail the app's own readers, and the state switches show in the replies.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { BaseObjectModel } from '../src/entity/base_object_model';
+import type { EntityType } from '../src/entity/entity_factory';
+import { RecordReadError } from '../src/entity/record_reading';
+import { PlantGrandTotalEntity } from '../src/entity/net_entity/plant_grand_total_entity';
+import { PlantListEntity } from '../src/entity/net_entity/plant_list_entity';
+import { StationCountEntity } from '../src/entity/net_entity/station_count_entity';
+import {
+  isJsonObject,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+} from '../src/pkg_common/network/lossless_json.ts';
+import { PLANT_IDS } from './fixtures/plants';
+import { buildSimServer } from './server';
+
+let app: FastifyInstance;
+let base: string;
+let token: string;
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<JsonObject> {
+  const r = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: stringifyJson(body),
+  });
+  return parseJson(await r.text()) as JsonObject;
+}
+
+const get = (path: string, init: RequestInit = {}) =>
+  fetch(base + path, { ...init, headers: { authorization: `Bearer ${token}`, ...(init.headers ?? {}) } });
+
+async function getJson(path: string): Promise<JsonObject> {
+  return parseJson(await (await get(path)).text()) as JsonObject;
+}
+
+const fault = (f: Record<string, unknown>) => post('/sim/switches', { fault: f });
+
+beforeAll(async () => {
+  app = await buildSimServer();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  base = `http://127.0.0.1:${address.port}`;
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await post('/sim/switches', { reseed: true });
+  const login = await post('/auth/login', { username: 'installer_admin', password: 'Passw0rd1' });
+  token = String((login.data as JsonObject).access_token);
+});
+
+describe('faults of the next replies', () => {
+  it('fails the transport, answers HTTP 500, code 401 or broken JSON, then answers normally again', async () => {
+    await fault({ kind: 'transport' });
+    await expect(get('/vorn/power/count')).rejects.toThrow();
+
+    await fault({ kind: 'http500' });
+    expect((await get('/vorn/power/count')).status).toBe(500);
+
+    await fault({ kind: 'code401' });
+    const signedOut = await getJson('/vorn/power/count');
+    expect(signedOut.code).toBe(401);
+
+    await fault({ kind: 'malformed' });
+    const text = await (await get('/vorn/power/count')).text();
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+
+    expect((await getJson('/vorn/power/count')).code).toBe(200);
+  });
+
+  it('delays a slow reply and still answers it', async () => {
+    await fault({ kind: 'slow', delayMs: 30 });
+    expect((await getJson('/vorn/power/count')).code).toBe(200);
+  });
+
+  it('hits only the named path, as many times as asked', async () => {
+    await fault({ kind: 'http500', times: 2, path: '/vorn/power/list' });
+    expect((await get('/vorn/power/count')).status).toBe(200);
+    expect((await get('/vorn/power/list')).status).toBe(500);
+    expect((await get('/vorn/power/list')).status).toBe(500);
+    expect((await get('/vorn/power/list')).status).toBe(200);
+  });
+
+  it.each([
+    ['a direct record', '/vorn/power/count', StationCountEntity],
+    ['a converted record without lists', '/vorn/power/list?pageNum=1&pageSize=999', PlantListEntity],
+    [
+      'a converted record with lists',
+      `/vorn/power/grandTotal?powerId=${PLANT_IDS.garciaHome}`,
+      PlantGrandTotalEntity,
+    ],
+  ])('spoils %s so that the app cannot read it', async (_what, path, type) => {
+    const read = async () => BaseObjectModel.fromJson(type as EntityType<unknown>, await getJson(path));
+    expect((await read()).code).toBe(200);
+    await fault({ kind: 'badRecord' });
+    await expect(read()).rejects.toBeInstanceOf(RecordReadError);
+  });
+
+  it('refuses the next operation with a message, as a real cloud refuses', async () => {
+    await fault({ kind: 'refuse', path: '/vorn/power/count' });
+    expect(await getJson('/vorn/power/count')).toEqual({
+      code: 500,
+      msg: 'The server refused the operation',
+    });
+  });
+
+  it.each([{ fault: { kind: 'explode' } }, { faults: { kind: 'slow' } }])(
+    'refuses a switch it does not know how to set: %j',
+    async (body) => {
+      const r = await fetch(`${base}/sim/switches`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      expect(r.status).toBe(400);
+    },
+  );
+});
+
+describe('server states', () => {
+  it('marks an agreement unread for one user until it is confirmed', async () => {
+    await post('/sim/switches', { protocol: { userName: 'installer_admin', privacy: 'unread' } });
+    const check = async () => (await getJson('/vorn/userProtocol/check')).data as JsonObject;
+    expect([(await check()).userProtocolFlag, (await check()).privacyProtocolFlag]).toEqual([
+      'read',
+      'unread',
+    ]);
+    await fetch(`${base}/vorn/userProtocol/confirm`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect((await check()).privacyProtocolFlag).toBe('read');
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('publishes a newer app version (forced: %s)', async (forceUpdate, flag) => {
+    const current = ((await getJson('/vorn/appLastVersion/type/1')).data as JsonObject).version;
+    await post('/sim/switches', { appVersion: { newer: true, forceUpdate } });
+    const latest = (await getJson('/vorn/appLastVersion/type/1')).data as JsonObject;
+    expect(latest.version).not.toBe(current);
+    expect(latest.forceUpdate).toBe(flag);
+    expect(
+      ((await getJson(`/vorn/appLastVersion/type/1/${String(latest.version)}`)).data as JsonObject).version,
+    ).toBe(latest.version);
+  });
+
+  it('gives the newer version the release notes of the switch', async () => {
+    const remark = '&lt;p&gt;Notes&lt;/p&gt;';
+    await post('/sim/switches', { appVersion: { newer: true, remark } });
+    expect(((await getJson('/vorn/appLastVersion/type/1')).data as JsonObject).remark).toBe(remark);
+  });
+
+  it('publishes a notice, unread by everybody, with its texts as given', async () => {
+    const content = '<img src=x onerror="alert(1)">Maintenance';
+    await post('/sim/switches', { notice: { subject: 'Markup', content, level: 1 } });
+    const rows = (await getJson('/notice/messageNoticeLog/findMyMessages?module=3&pageNum=1&pageSize=20'))
+      .rows;
+    expect((rows as JsonObject[])[0]).toMatchObject({ subject: 'Markup', content, level: 1, status: 1 });
+  });
+
+  it('lays chosen counters over the unread counts', async () => {
+    await post('/sim/switches', { unreadCounts: { device: '120', system: 0 } });
+    const counts = (await getJson('/notice/messageNoticeLog/countUnReadMsg')).data as JsonObject;
+    expect([counts.device, counts.system]).toEqual(['120', 0]);
+  });
+
+  it.each([1011, 1012])('answers a user’s sign-in with login status %s', async (code) => {
+    await post('/sim/switches', { loginStatus: { userName: 'owner1', code } });
+    const login = await post('/auth/login', { username: 'owner1', password: 'Passw0rd1' });
+    expect((login.data as JsonObject).login_status_code).toBe(code);
+    const other = await post('/auth/login', { username: 'owner2', password: 'Passw0rd1' });
+    expect(isJsonObject(other.data) && 'login_status_code' in other.data).toBe(false);
+  });
+
+  it('ends a switched login status once the page it leads to has done its work', async () => {
+    const signIn = async (username: string, password = 'Passw0rd1') =>
+      (await post('/auth/login', { username, password })).data as JsonObject;
+    await post('/sim/switches', {
+      loginStatus: { userName: 'installer_staff', code: 1011 },
+      approveAtOnce: true,
+    });
+    const rebinding = await signIn('installer_staff');
+    expect(rebinding.login_status_code).toBe(1011);
+    const auth = { authorization: `Bearer ${String(rebinding.access_token)}` };
+    expect((await post('/vorn/userInstallerRel/installer/SW8K2Q', {}, auth)).code).toBe(200);
+    expect((await signIn('installer_staff')).login_status_code).toBeUndefined();
+
+    await post('/sim/switches', { loginStatus: { userName: 'owner2', code: 1012 } });
+    const setting = await signIn('owner2');
+    await fetch(`${base}/system/user/profile/updatePwd?oldPassword=Passw0rd1&newPassword=Chosen123`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${String(setting.access_token)}` },
+    });
+    expect((await signIn('owner2', 'Chosen123')).login_status_code).toBeUndefined();
+  });
+});
+
+describe('CORS for the app’s own origin', () => {
+  const preflight = (origin: string) =>
+    fetch(`${base}/vorn/power/list`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,norvak-agent',
+      },
+    });
+
+  it('lets the app on another local port send its headers', async () => {
+    const r = await preflight('http://127.0.0.1:5173');
+    expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(r.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('norvak-agent');
+  });
+
+  it('gives a page of another site no access', async () => {
+    const r = await preflight('https://elsewhere.example');
+    expect(r.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
