@@ -14,7 +14,6 @@ import { MessageAdd } from './services/message_add';
 import { WebSocketClient } from './services/websocket/web_socket_client';
 import { applyScaleToDocument } from './utils/size_utils';
 import { configureApp, MainApp } from './main_app';
-import { BuildSettings } from './config/build_settings';
 import './app.css';
 
 const PROMPT_INTERVAL_MS = 86400000;
@@ -48,7 +47,8 @@ export async function main(): Promise<void> {
   platform().shell.onBackKey(() => void Nav.handleBack());
   Nav.onRootBack = () => platform().shell.exit();
   configureApp();
-  if (BuildSettings.devTools) (await import('./dev/test_hooks')).installTestHooks();
+  // Development builds only; the constant drops the hooks from production builds.
+  if (__DEV_TOOLS__) (await import('./dev/test_hooks')).installTestHooks();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MainApp />

@@ -124,6 +124,7 @@ export class Auth {
         (p) => (this.position.value = p),
         (e: unknown) => debugLog(`position unavailable: ${e instanceof Error ? e.message : String(e)}`),
       );
+      this.checkBlePermissions();
       this.timeZone.value = platform().timeZone();
       debugLog(`time zone offset ${-new Date().getTimezoneOffset() / 60} h`);
       if (!this.signInStarted) this.restoreSession();
@@ -132,6 +133,21 @@ export class Auth {
     } finally {
       this.settleRestore();
     }
+  }
+
+  /** Asks for the location and Bluetooth permissions the provisioning flow needs; answers are only logged. */
+  private checkBlePermissions(): void {
+    void (async () => {
+      try {
+        const location = await platform().geolocation.requestPermission();
+        debugLog(`checkBlePermissions, isLocationGranted=${location === 'granted'}`);
+        const ble = platform().ble.requestPermissions();
+        debugLog('checkBlePermissions, isBleGranted requested');
+        await ble;
+      } catch (e) {
+        debugLog(`permission request failed: ${String(e)}`);
+      }
+    })();
   }
 
   private restoreSession(): void {
