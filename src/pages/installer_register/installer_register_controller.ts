@@ -17,6 +17,8 @@ import { FormState } from '../../widget/form/form_state';
 import { TextEditingController } from '../../widget/form/text_editing_controller';
 import { pullDownList } from '../../widget/picker/pull_down_list';
 import { SelectedListItem } from '../../widget/picker/selected_list_item';
+import { PasswordPair } from '../account_common/password_pair';
+import { PhoneCodeInputs } from '../account_common/phone_code_inputs';
 import { isEmail } from './email_rule';
 
 /** The two photographed documents. */
@@ -28,27 +30,20 @@ const chars = (text: string) => [...text].length;
 export class InstallerRegisterController extends Controller {
   readonly agreement = rx(true);
   readonly submitLook = rx(false);
-  readonly showConfirmation = rx(false);
-  readonly showPassword = rx(false);
-  readonly phoneCopy = rx('');
-  readonly codeCopy = rx('');
-  countryCode = '';
   readonly areaEntries = rx<SelectedListItem[]>([]);
   readonly electricalCodeEntries = rx<SelectedListItem[]>([]);
   /** The picked documents; none at every visit. */
   readonly idCertificate = rx<File | null>(null);
   readonly businessLicense = rx<File | null>(null);
 
-  readonly password = new TextEditingController();
-  readonly confirmation = new TextEditingController();
+  readonly passwords = new PasswordPair();
+  readonly phoneCode = new PhoneCodeInputs();
   readonly email = new TextEditingController();
   readonly administratorAccount = new TextEditingController();
   readonly enterpriseName = new TextEditingController();
   readonly address = new TextEditingController();
   readonly legalPerson = new TextEditingController();
   readonly socialCreditCode = new TextEditingController();
-  readonly phone = new TextEditingController();
-  readonly code = new TextEditingController();
   readonly area = new TextEditingController();
   readonly electricalCode = new TextEditingController();
   readonly form = new FormState();
@@ -94,25 +89,22 @@ export class InstallerRegisterController extends Controller {
       this.legalPerson,
       this.socialCreditCode,
       this.administratorAccount,
-      this.password,
-      this.confirmation,
-      this.phone,
+      this.passwords.password,
+      this.passwords.confirmation,
+      this.phoneCode.phone,
       this.address,
     ];
     this.submitLook.value =
       this.idCertificate.value !== null &&
       this.businessLicense.value !== null &&
       inputs.every((c) => c.text !== '') &&
-      this.phoneCopy.value !== '' &&
-      this.codeCopy.value !== '';
+      this.phoneCode.reported;
     return this.submitLook.value;
   }
 
   /** The code block's change callback. */
   phoneOrVerCodeChange(countryCode: string): void {
-    this.countryCode = countryCode;
-    this.phoneCopy.value = this.phone.text;
-    this.codeCopy.value = this.code.text;
+    this.phoneCode.report(countryCode);
     this.buttonEnabled();
   }
 
@@ -166,14 +158,6 @@ export class InstallerRegisterController extends Controller {
     }
   }
 
-  toggleShowPassword(): void {
-    this.showPassword.value = !this.showPassword.value;
-  }
-
-  toggleShowConfirmation(): void {
-    this.showConfirmation.value = !this.showConfirmation.value;
-  }
-
   toggleAgreement(): void {
     this.agreement.value = !this.agreement.value;
   }
@@ -184,11 +168,6 @@ export class InstallerRegisterController extends Controller {
   readonly validateSocialCreditCode = (t: string) => (t === '' ? tr('enter_social_credit_code') : null);
   readonly validateAdministratorAccount = (t: string) =>
     t === '' ? tr('enter_administrator_account') : null;
-  readonly validatePassword = (t: string) => (t === '' ? tr('enter_the_password') : null);
-  readonly validateConfirmation = (t: string) => {
-    if (t === '') return tr('enter_the_password');
-    return t !== this.password.text ? tr('the_passwords_not_match') : null;
-  };
   readonly validateEmail = (t: string) => (t !== '' && !isEmail(t) ? tr('invalid_email') : null);
 
   /** Uploads one document; its address, or "" after showing why it failed. */
@@ -219,7 +198,7 @@ export class InstallerRegisterController extends Controller {
     if (!businessLicense) return HUDUtils.showError(tr('upload_business_license'));
     const account = this.administratorAccount.text;
     if (chars(account) < 2 || chars(account) > 30) return HUDUtils.showInfo(tr('account_rule_text'));
-    if (!isPassword(this.password.text)) return HUDUtils.showInfo(tr('the_password_rule'));
+    if (!isPassword(this.passwords.password.text)) return HUDUtils.showInfo(tr('the_password_rule'));
     if (!this.agreement.value) return HUDUtils.showInfo(tr('agree_agreement_text'));
     HUDUtils.show();
     const idUrl = await this.uploadImage(idCertificate);
@@ -239,11 +218,11 @@ export class InstallerRegisterController extends Controller {
       electricalCode: this.electricalCode.text,
       legalPerson: this.legalPerson.text,
       legalPersonUrl: idCertificateUrl,
-      password: this.password.text,
-      phonenumber: this.phone.text,
-      countryCode: this.countryCode,
+      password: this.passwords.password.text,
+      phonenumber: this.phoneCode.phone.text,
+      countryCode: this.phoneCode.countryCode,
       userName: this.administratorAccount.text,
-      smsCode: this.code.text,
+      smsCode: this.phoneCode.code.text,
     };
     if (this.email.text !== '') body.email = this.email.text;
     const reply = await NetManager.createInstaller(body);

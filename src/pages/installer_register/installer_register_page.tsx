@@ -6,7 +6,7 @@ import { NorvakTextFormField } from '../../widget/form/norvak_text_form_field';
 import { PhoneVerificationCodeWidget } from '../../widget/phone_verification_code_widget';
 import { AgreementRow } from '../login/agreement_row';
 import { hideKeyboardOnBackgroundTap } from '../login/background_tap';
-import { PasswordFormRow } from '../retrieve_password/password_form_row';
+import { PasswordPairRows } from '../account_common/password_pair_rows';
 import { DocumentThumb } from './document_thumb';
 import { InstallerRegisterController, type DocumentKind } from './installer_register_controller';
 import { RegisterHeader } from './register_header';
@@ -116,29 +116,12 @@ export const InstallerRegisterPage = observer(function InstallerRegisterPage() {
             onChanged={changed}
           />
           <PhoneVerificationCodeWidget
-            phoneController={c.phone}
-            codeController={c.code}
+            phoneController={c.phoneCode.phone}
+            codeController={c.phoneCode.code}
             type={COMPANY_REQUEST_TYPE}
             onChange={(code) => c.phoneOrVerCodeChange(code)}
           />
-          <PasswordFormRow
-            title={tr('password')}
-            hint={tr('enter_the_password')}
-            controller={c.password}
-            shown={c.showPassword.value}
-            onToggle={() => c.toggleShowPassword()}
-            validator={c.validatePassword}
-            onChanged={changed}
-          />
-          <PasswordFormRow
-            title={tr('confirm_password')}
-            hint={tr('enter_the_password_again')}
-            controller={c.confirmation}
-            shown={c.showConfirmation.value}
-            onToggle={() => c.toggleShowConfirmation()}
-            validator={c.validateConfirmation}
-            onChanged={changed}
-          />
+          <PasswordPairRows pair={c.passwords} onChanged={changed} />
           <NorvakTextFormField
             title={tr('email')}
             controller={c.email}

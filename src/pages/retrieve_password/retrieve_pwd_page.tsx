@@ -4,9 +4,9 @@ import { useFind } from '../../framework/use_controller';
 import { NorvakForm } from '../../widget/form/norvak_form';
 import { PhoneVerificationCodeWidget } from '../../widget/phone_verification_code_widget';
 import { hideKeyboardOnBackgroundTap } from '../login/background_tap';
+import { PasswordPairRows } from '../account_common/password_pair_rows';
 import { RegisterHeader } from '../installer_register/register_header';
 import { RegisterSubmitButton } from '../installer_register/register_submit_button';
-import { PasswordFormRow } from './password_form_row';
 import { RetrievePwdController } from './retrieve_pwd_controller';
 import styles from '../installer_register/register_layout.module.css';
 
@@ -21,29 +21,12 @@ export const RetrievePwdPage = observer(function RetrievePwdPage() {
       <div className={styles.form}>
         <NorvakForm state={c.form}>
           <PhoneVerificationCodeWidget
-            phoneController={c.phone}
-            codeController={c.code}
+            phoneController={c.phoneCode.phone}
+            codeController={c.phoneCode.code}
             type={RETRIEVAL_REQUEST_TYPE}
             onChange={(code) => c.phoneOrVerCodeChange(code)}
           />
-          <PasswordFormRow
-            title={tr('password')}
-            hint={tr('enter_the_password')}
-            controller={c.password}
-            shown={c.showPassword.value}
-            onToggle={() => c.toggleShowPassword()}
-            validator={c.validatePassword}
-            onChanged={() => c.buttonEnabled()}
-          />
-          <PasswordFormRow
-            title={tr('confirm_password')}
-            hint={tr('enter_the_password_again')}
-            controller={c.confirmation}
-            shown={c.showConfirmation.value}
-            onToggle={() => c.toggleShowConfirmation()}
-            validator={c.validateConfirmation}
-            onChanged={() => c.buttonEnabled()}
-          />
+          <PasswordPairRows pair={c.passwords} onChanged={() => c.buttonEnabled()} />
         </NorvakForm>
         <RegisterSubmitButton
           text={tr('submit')}

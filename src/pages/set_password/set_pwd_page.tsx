@@ -3,9 +3,9 @@ import { tr } from '../../framework/translation';
 import { useFind } from '../../framework/use_controller';
 import { NorvakForm } from '../../widget/form/norvak_form';
 import { hideKeyboardOnBackgroundTap } from '../login/background_tap';
+import { PasswordPairRows } from '../account_common/password_pair_rows';
 import { RegisterHeader } from '../installer_register/register_header';
 import { RegisterSubmitButton } from '../installer_register/register_submit_button';
-import { PasswordFormRow } from '../retrieve_password/password_form_row';
 import { SetPwdController } from './set_pwd_controller';
 import styles from '../installer_register/register_layout.module.css';
 
@@ -20,24 +20,7 @@ export const SetPwdPage = observer(function SetPwdPage() {
       />
       <div className={styles.form}>
         <NorvakForm state={c.form}>
-          <PasswordFormRow
-            title={tr('password')}
-            hint={tr('enter_the_password')}
-            controller={c.password}
-            shown={c.showPassword.value}
-            onToggle={() => c.toggleShowPassword()}
-            validator={c.validatePassword}
-            onChanged={() => c.buttonEnabled()}
-          />
-          <PasswordFormRow
-            title={tr('confirm_password')}
-            hint={tr('enter_the_password_again')}
-            controller={c.confirmation}
-            shown={c.showConfirmation.value}
-            onToggle={() => c.toggleShowConfirmation()}
-            validator={c.validateConfirmation}
-            onChanged={() => c.buttonEnabled()}
-          />
+          <PasswordPairRows pair={c.passwords} onChanged={() => c.buttonEnabled()} />
         </NorvakForm>
         <RegisterSubmitButton
           text={tr('submit')}

@@ -8,6 +8,8 @@ import { HUDUtils } from '../../utils/hud_utils';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { FormState } from '../../widget/form/form_state';
 import { TextEditingController } from '../../widget/form/text_editing_controller';
+import { PasswordPair } from '../account_common/password_pair';
+import { PhoneCodeInputs } from '../account_common/phone_code_inputs';
 import { isEmail } from '../installer_register/email_rule';
 
 const chars = (text: string) => [...text].length;
@@ -15,46 +17,29 @@ const chars = (text: string) => [...text].length;
 /** Staff registration: a user joined to a company by its code, proved by an SMS code. */
 export class StaffRegisterController extends Controller {
   readonly submitLook = rx(false);
-  readonly showConfirmation = rx(false);
-  readonly showPassword = rx(false);
   readonly agreement = rx(true);
-  readonly phoneCopy = rx('');
-  readonly codeCopy = rx('');
-  countryCode = '';
 
   readonly companyCode = new TextEditingController();
   readonly userName = new TextEditingController();
   readonly email = new TextEditingController();
-  readonly password = new TextEditingController();
-  readonly confirmation = new TextEditingController();
-  readonly phone = new TextEditingController();
-  readonly code = new TextEditingController();
+  readonly passwords = new PasswordPair();
+  readonly phoneCode = new PhoneCodeInputs();
   readonly form = new FormState();
   private readonly guard = new SubmitGuard();
 
   /** The submit look: the counted inputs and both copies filled (the password and e-mail are not counted). */
   buttonEnabled(): boolean {
-    const filled = [this.userName, this.companyCode, this.confirmation, this.phone].every(
+    const filled = [this.userName, this.companyCode, this.passwords.confirmation, this.phoneCode.phone].every(
       (c) => c.text !== '',
     );
-    this.submitLook.value = filled && this.phoneCopy.value !== '' && this.codeCopy.value !== '';
+    this.submitLook.value = filled && this.phoneCode.reported;
     return this.submitLook.value;
   }
 
   /** The code block's change callback. */
   phoneOrVerCodeChange(countryCode: string): void {
-    this.countryCode = countryCode;
-    this.phoneCopy.value = this.phone.text;
-    this.codeCopy.value = this.code.text;
+    this.phoneCode.report(countryCode);
     this.buttonEnabled();
-  }
-
-  toggleShowPassword(): void {
-    this.showPassword.value = !this.showPassword.value;
-  }
-
-  toggleShowConfirmation(): void {
-    this.showConfirmation.value = !this.showConfirmation.value;
   }
 
   toggleAgreement(): void {
@@ -64,11 +49,6 @@ export class StaffRegisterController extends Controller {
   readonly validateCompanyCode = (t: string) => (t === '' ? tr('enter_company_code') : null);
   readonly validateUserName = (t: string) => (t === '' ? tr('enter_the_username') : null);
   readonly validateEmail = (t: string) => (t !== '' && !isEmail(t) ? tr('invalid_email') : null);
-  readonly validatePassword = (t: string) => (t === '' ? tr('enter_the_password') : null);
-  readonly validateConfirmation = (t: string) => {
-    if (t === '') return tr('enter_the_password');
-    return t !== this.password.text ? tr('the_passwords_not_match') : null;
-  };
 
   /** The submit; one at a time. */
   createStaff(): Promise<void> {
@@ -82,7 +62,7 @@ export class StaffRegisterController extends Controller {
       HUDUtils.showInfo(tr('account_rule_text'));
       return;
     }
-    if (!isPassword(this.confirmation.text)) {
+    if (!isPassword(this.passwords.confirmation.text)) {
       HUDUtils.showInfo(tr('the_password_rule'));
       return;
     }
@@ -94,11 +74,11 @@ export class StaffRegisterController extends Controller {
     const body: Record<string, string> = {
       companyCode: this.companyCode.text,
       // Equal to the password input once the form has validated.
-      password: this.confirmation.text,
-      phonenumber: this.phone.text,
-      countryCode: this.countryCode,
+      password: this.passwords.confirmation.text,
+      phonenumber: this.phoneCode.phone.text,
+      countryCode: this.phoneCode.countryCode,
       userName,
-      smsCode: this.code.text,
+      smsCode: this.phoneCode.code.text,
     };
     if (this.email.text !== '') body.email = this.email.text;
     const reply = await NetManager.createInstallerStaff(body);

@@ -8,9 +8,9 @@ import { NorvakTextFormField } from '../../widget/form/norvak_text_form_field';
 import { PhoneVerificationCodeWidget } from '../../widget/phone_verification_code_widget';
 import { AgreementRow } from '../login/agreement_row';
 import { hideKeyboardOnBackgroundTap } from '../login/background_tap';
+import { PasswordPairRows } from '../account_common/password_pair_rows';
 import { RegisterHeader } from '../installer_register/register_header';
 import { RegisterSubmitButton } from '../installer_register/register_submit_button';
-import { PasswordFormRow } from '../retrieve_password/password_form_row';
 import { StaffRegisterController } from './staff_register_controller';
 import styles from '../installer_register/register_layout.module.css';
 
@@ -95,29 +95,12 @@ export const StaffRegisterPage = observer(function StaffRegisterPage() {
             onChanged={changed}
           />
           <PhoneVerificationCodeWidget
-            phoneController={c.phone}
-            codeController={c.code}
+            phoneController={c.phoneCode.phone}
+            codeController={c.phoneCode.code}
             type={STAFF_REQUEST_TYPE}
             onChange={(code) => c.phoneOrVerCodeChange(code)}
           />
-          <PasswordFormRow
-            title={tr('password')}
-            hint={tr('enter_the_password')}
-            controller={c.password}
-            shown={c.showPassword.value}
-            onToggle={() => c.toggleShowPassword()}
-            validator={c.validatePassword}
-            onChanged={changed}
-          />
-          <PasswordFormRow
-            title={tr('confirm_password')}
-            hint={tr('enter_the_password_again')}
-            controller={c.confirmation}
-            shown={c.showConfirmation.value}
-            onToggle={() => c.toggleShowConfirmation()}
-            validator={c.validateConfirmation}
-            onChanged={changed}
-          />
+          <PasswordPairRows pair={c.passwords} onChanged={changed} />
         </NorvakForm>
         <AgreementRow
           className={styles.agreement}
