@@ -907,7 +907,7 @@ describe('mends', () => {
   it('a payload that breaks a reading rule gives 500 with "Unknown error" and a logged cause', async () => {
     server.handler = (_req, res) => reply(res, 200, ok('"data":{"userName":"dongle-7","pwd":918273}'));
     const m = await NetManager.getDeviceMqttInfo('VN1');
-    expect(m).toMatchObject({ code: 500, message: tr('Unknown error'), data: undefined });
+    expect(m).toMatchObject({ code: 500, message: tr('Unknown error'), data: undefined, unreadable: true });
     expect(logged).toHaveLength(1);
     expect(logged[0]).toContain('getDeviceMqttInfo');
     expect(logged[0]).toContain('DeviceMqttEntity: "pwd" must be a text, not an integer');

@@ -71,7 +71,7 @@ async function call<T>(
     // The cause names the record and the key, never a value: replies may hold passwords or tokens.
     const why = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
     debugLog(`${op}: reply unreadable as ${type?.entityName ?? 'raw'}: ${why}`);
-    return new BaseObjectModel<T>(500, tr('Unknown error'));
+    return new BaseObjectModel<T>(500, tr('Unknown error'), undefined, true);
   }
 }
 

@@ -41,6 +41,8 @@ export class BaseObjectModel<T> {
     readonly message: string,
     /** One T, a list of T, the raw "imgUrl" value (or the raw payload when T is left open), or nothing. */
     readonly data?: T | T[] | JsonValue,
+    /** Set when the reply came but its payload could not be read as the expected record. */
+    readonly unreadable = false,
   ) {}
 
   /** `data` as a new list of T; empty when `data` is not a list. */

@@ -129,7 +129,8 @@ export class WifiConfigController extends Controller {
     const account = await NetManager.getDeviceMqttInfo(this.deviceSN);
     if (this.isClosed) return;
     if (account.code !== 200) {
-      this.failAndClose(account.message);
+      // An account record that cannot be read (no "pwd", say) is an account not obtained.
+      this.failAndClose(account.unreadable ? tr('device_mqtt_account_not_obtained') : account.message);
       return;
     }
     const mqtt = account.entity;

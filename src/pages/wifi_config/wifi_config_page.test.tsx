@@ -202,7 +202,7 @@ describe('WifiConfigPage', () => {
       'a broker account without "pwd"',
       { deviceSN: DEVICE_SN },
       () => (server.account = () => ({ code: 200, data: { userName: 'dev' } })),
-      'Unknown error',
+      'device_mqtt_account_not_obtained',
     ],
   ])('closes at once on %s', async (_name, parameters, change, key) => {
     change();
