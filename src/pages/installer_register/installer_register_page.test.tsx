@@ -16,6 +16,8 @@ import {
   openAccountPage,
   pageNames,
   refused,
+  submit,
+  type,
 } from '../login/account_test_support';
 import { isEmail } from './email_rule';
 import { InstallerRegisterController } from './installer_register_controller';
@@ -24,8 +26,6 @@ const row = (label: string, value: string) =>
   Object.assign(new DictionaryEntity(), { dictLabel: label, dictValue: value });
 const uploaded = (url?: string) => Object.assign(new FileUploadEntity(), { url });
 const box = (name: string) => screen.getByRole('textbox', { name });
-const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: { value } });
-const submit = () => screen.getByRole('button', { name: 'submit' });
 const picker = () => (platform() as SimulatedPlatform).imagePicker;
 
 function pickFromSheet(choice: string) {

@@ -1,6 +1,6 @@
 // Test support of the account pages: the route stack with the busy overlay, the account routes and
 // stand-ins for the pages they lead to, and canned server replies.
-import { act, render, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Nav, type RouteDef } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/navigator_host';
 import { Registry } from '../../framework/registry';
@@ -90,3 +90,9 @@ export function onTopPage() {
   const layers = document.querySelectorAll<HTMLElement>(`[data-route="${Nav.currentRoute}"]`);
   return within(layers[layers.length - 1]);
 }
+
+/** Types a value into an input the way a user's edit reaches React. */
+export const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: { value } });
+
+/** The form's submit button. */
+export const submit = () => screen.getByRole('button', { name: 'submit' });

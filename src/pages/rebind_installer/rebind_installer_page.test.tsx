@@ -5,10 +5,9 @@ import { LoginEntity } from '../../entity/net_entity/login_entity';
 import { UserInfoEntity } from '../../entity/net_entity/user_info_entity';
 import { DioManager, type PreparedRequest } from '../../pkg_common/network/dio_manager';
 import { getInt, PrefKeys } from '../../pkg_common/utils/sp_utils';
-import { hud, ok, openAccountPage, pageNames } from '../login/account_test_support';
+import { hud, ok, openAccountPage, pageNames, submit } from '../login/account_test_support';
 
 const codeBox = () => screen.getByRole('textbox', { name: 'company_code' }) as HTMLInputElement;
-const submit = () => screen.getByRole('button', { name: 'submit' });
 
 let sent: PreparedRequest[];
 let answers: ((req: PreparedRequest) => Promise<object | null>)[];

@@ -10,10 +10,10 @@ import {
   openAccountPage,
   pageNames,
   refused,
+  submit,
+  type,
 } from '../login/account_test_support';
 
-const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: { value } });
-const submit = () => screen.getByRole('button', { name: 'submit' });
 const alerts = () => screen.queryAllByRole('alert').map((e) => e.textContent);
 
 interface Fill {

@@ -14,10 +14,9 @@ import {
   openAccountPage,
   pageNames,
   refused,
+  submit,
+  type,
 } from '../login/account_test_support';
-
-const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: { value } });
-const submit = () => screen.getByRole('button', { name: 'submit' });
 
 function fill(password = 'Chosen2024', confirmation = password) {
   type(onTopPage().getByPlaceholderText('enter_the_password'), password);

@@ -11,12 +11,12 @@ import {
   openAccountPage,
   pageNames,
   refused,
+  submit,
+  type,
 } from '../login/account_test_support';
 
 const box = (name: string) => screen.getByRole('textbox', { name });
-const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: { value } });
 const alerts = () => screen.queryAllByRole('alert').map((e) => e.textContent);
-const submit = () => screen.getByRole('button', { name: 'submit' });
 
 interface Fill {
   companyCode?: string;
