@@ -9,7 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer, type Key } from '@tanstack/react-virtual';
+import { useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
 import type { RxRows } from '../../framework/rx';
 import { SizeUtils } from '../../utils/size_utils';
 import { ScrollContainerContext } from './norvak_smart_refresher';
@@ -96,6 +96,9 @@ function WindowedList<T extends object>({
     getItemKey: (i) => keys[i],
     overscan,
     scrollMargin: scroll?.offset ?? 0,
+    // The rows of a short list are in the page's flow: they are measured when the browser has laid
+    // them out anyway, never by forcing a layout while they are drawn.
+    measureElement: windowed ? undefined : measureWhenLaidOut,
   });
 
   useEffect(() => (container.current ? guard.attach(container.current) : undefined), [guard]);
@@ -156,6 +159,19 @@ const RowSlot = observer(function RowSlot<T extends object>({
   rows: RxRows<T>;
   render: RefObject<(row: T) => ReactNode>;
 }) => ReactNode;
+
+function measureWhenLaidOut(
+  el: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(el);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
 
 const objectKeys = new WeakMap<object, string>();
 let nextObjectKey = 0;
