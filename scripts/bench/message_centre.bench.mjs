@@ -7,6 +7,8 @@ const PAGE_SIZE = 20;
 const USER = 'installer_admin';
 const RUNS = 5;
 const CPU = 4;
+const FRAME_MS = 1000 / 60;
+const SWIPES = 6;
 const LIST = '[data-route="/installer_main"] [data-testid="smart-refresher"]';
 
 /**
@@ -49,7 +51,8 @@ const setSize = (page) =>
   page.evaluate(() => Number(window.__bench.rows()[0]?.getAttribute('aria-setsize') ?? 0));
 
 /** Scrolls to the end and resolves the time until the next page's rows are painted. */
-function appendPage(page) {
+async function appendPage(page) {
+  await page.waitForFunction(() => !window.__bench.loading(), undefined, { polling: 50 });
   return page.evaluate(() => {
     const b = window.__bench;
     const before = b.rows()[0]?.getAttribute('aria-setsize');
@@ -113,9 +116,10 @@ async function tapConfirm(page, cdp) {
   return page.evaluate(() => window.__tapped);
 }
 
-/** Swipes the list up by finger, four times, and resolves the frame intervals seen meanwhile. */
+/** Swipes the list up by finger, `SWIPES` times, and resolves the frame intervals seen meanwhile. */
 async function swipe(page, cdp) {
   await page.evaluate(() => {
+    window.__swipeFrom = window.__bench.list().scrollTop;
     const frames = [];
     let last = performance.now();
     let id = 0;
@@ -127,18 +131,22 @@ async function swipe(page, cdp) {
     id = requestAnimationFrame(tick);
     window.__stopFrames = () => {
       cancelAnimationFrame(id);
-      return frames.slice(1);
+      return { frames: frames.slice(1), distance: window.__bench.list().scrollTop - window.__swipeFrom };
     };
   });
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 187,
-    y: 620,
-    yDistance: -2400,
-    speed: 2400,
-    gestureSourceType: 'touch',
-    repeatCount: 4,
-    repeatDelayMs: 150,
-  });
+  for (let i = 0; i < SWIPES; i++) {
+    // A finger from near the bottom of the list to near its top in a third of a second, then a fling.
+    const x = 187;
+    const [from, to, steps] = [680, 260, 20];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let k = 1; k <= steps; k++) {
+      const y = from + ((to - from) * k) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await new Promise((r) => setTimeout(r, FRAME_MS));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(150);
+  }
   // The fling after the last swipe.
   await page.waitForTimeout(1500);
   return page.evaluate(() => window.__stopFrames());
@@ -174,9 +182,15 @@ export default async function messageCentre(h) {
     const small = await domNodes(page);
     const heapSmall = await heapMb(cdp);
 
-    await loadUpTo(page, cdp, ALARMS - PAGE_SIZE);
-    const append = await appendPage(page);
-    h.print(`append the last page to ${ALARMS - PAGE_SIZE} rows (to rows painted)`, append, 'ms');
+    // The last pages, appended to 900 rows and more.
+    await loadUpTo(page, cdp, ALARMS - RUNS * PAGE_SIZE);
+    const appends = [];
+    for (let i = 0; i < RUNS * 2 && (await setSize(page)) < ALARMS; i++) appends.push(await appendPage(page));
+    h.print(
+      `append a page to ${ALARMS - RUNS * PAGE_SIZE}+ rows (to rows painted, median)`,
+      median(appends),
+      'ms',
+    );
     await loadUpTo(page, cdp, ALARMS);
     const rows = await setSize(page);
     h.print('rows loaded by pull-up', rows);
@@ -193,9 +207,11 @@ export default async function messageCentre(h) {
     for (let i = 0; i < RUNS; i++) taps.push(await tapConfirm(page, cdp));
     h.print("tap on a card's Confirm to the card read (median)", median(taps), 'ms', '≤ 150');
 
-    const frames = await swipe(page, cdp);
-    h.print('swipe of 4 × 2,400 px: frames', frames.length);
-    h.print('swipe: frames over 16 ms', frames.filter((f) => f > 16.7).length);
+    const { frames, distance } = await swipe(page, cdp);
+    h.print(`swipe, ${SWIPES} strokes of 420 px: distance scrolled`, distance, 'px');
+    h.print('swipe: frames', frames.length);
+    // A frame "over 16 ms" missed its vsync: longer than 1.2 frames, past the timer's jitter.
+    h.print('swipe: frames over 16 ms', frames.filter((f) => f > FRAME_MS * 1.2).length);
     h.print('swipe: frames over 50 ms', frames.filter((f) => f > 50).length, '', '≤ 5');
     h.print('swipe: longest frame', Math.max(...frames), 'ms');
 
