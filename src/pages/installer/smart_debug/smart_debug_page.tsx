@@ -49,7 +49,7 @@ const HeadCard = observer(function HeadCard({ c }: { c: SmartDebugController }) 
       <div className={styles.dialBox} style={{ width: px(SizeUtils.screenWidth / 3 - SizeUtils.scale(10)) }}>
         <DebugProgressDial value={c.progressValue.value} />
       </div>
-      <div className={styles.checks}>
+      <div className={styles.checks} data-testid="debug-items">
         {items.length > 0
           ? items.map((item, i) => <ItemRow key={i} item={item} />)
           : FIXED_ITEMS.map((name) => (
