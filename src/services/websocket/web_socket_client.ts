@@ -2,8 +2,8 @@
 //
 // Addresses: production and acceptance test use wss://; the test and development servers speak plain
 // ws://. Inside the Android web view the app's page is https, so ws:// there is mixed content: only the
-// ".development" and ".dev" builds allow it (android.allowMixedContent in capacitor.config.ts), so a
-// production or acceptance-test build can never fall back to an unencrypted socket.
+// ".development" and ".dev" flavours allow it (android/app/src/<flavour>/res), so a production or
+// acceptance-test build can never fall back to an unencrypted socket.
 import { UrlManager } from '../../api/url_manager';
 import { Registry } from '../../framework/registry';
 import { ComObserver } from '../../pkg_common/mixin/com_observer';
