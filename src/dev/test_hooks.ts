@@ -10,6 +10,9 @@ import { PrefKeys, putString } from '../pkg_common/utils/sp_utils';
 import { platform } from '../platform/platform';
 import { SimulatedBleCentral } from '../platform/ble/simulated_ble_central';
 import { SimulatedDongle, type DongleScript } from '../platform/ble/simulated_dongle';
+import { SimulatedImagePicker } from '../platform/image_picker';
+import { SimulatedQRScanner, type CameraPermission } from '../platform/qr_scanner';
+import type { RouteSettings } from '../framework/navigator';
 
 /** Signs in against the server and keeps the token, without opening any page; resolves the reply code. */
 async function signIn(username: string, password: string): Promise<number> {
@@ -47,6 +50,48 @@ const ble = {
   },
 };
 
+/** The simulated phone's QR camera and photo library. */
+const qr = {
+  get scanner(): SimulatedQRScanner {
+    const s = platform().qrScanner;
+    if (!(s instanceof SimulatedQRScanner)) throw new Error('the QR camera is not simulated');
+    return s;
+  },
+  /** The camera sees `text`; false when it is not running. */
+  show(text: string): boolean {
+    return qr.scanner.show(text);
+  },
+  /** What the phone reports about the camera permission, and what it answers when asked. */
+  permission(status: CameraPermission, answer: CameraPermission = status): void {
+    Object.assign(qr.scanner.script, { status, answer });
+  },
+  get running(): boolean {
+    return qr.scanner.running;
+  },
+  get torchOn(): boolean {
+    return qr.scanner.torchOn;
+  },
+  /** The next album pick gives this picture (a data address) or, without one, is cancelled. */
+  async pickPicture(dataUrl?: string, name = 'code.png'): Promise<void> {
+    const picker = platform().imagePicker;
+    if (!(picker instanceof SimulatedImagePicker)) throw new Error('the image picker is not simulated');
+    if (dataUrl === undefined) {
+      picker.enqueue({ kind: 'cancelled' });
+      return;
+    }
+    const blob = await (await fetch(dataUrl)).blob();
+    picker.enqueue({ kind: 'picked', file: new File([blob], name, { type: blob.type }) });
+  },
+};
+
+/** Routes opened as a screen would open them, with what each closed with, in closing order. */
+const routes = {
+  closed: [] as { name: string; result: unknown }[],
+  open(name: string, settings?: RouteSettings): void {
+    void Nav.toNamed(name, settings).then((result) => routes.closed.push({ name, result }));
+  },
+};
+
 /**
  * Handles for the end-to-end tests, present only in development builds: they reach states that no
  * screen leads to yet, or that would take a tester many taps.
@@ -61,5 +106,7 @@ export function installTestHooks(): void {
     MessageAdd,
     signIn,
     ble,
+    qr,
+    routes,
   };
 }

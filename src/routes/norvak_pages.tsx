@@ -20,6 +20,12 @@ import { MessageInfoPage } from '../pages/installer/message_info/message_info_pa
 import { MessageInfoBinding } from '../pages/installer/message_info/message_info_binding';
 import { AlarmDetailsPage } from '../pages/installer/alarm_details/alarm_details_page';
 import { AlarmDetailsBinding } from '../pages/installer/alarm_details/alarm_details_binding';
+import { QRScannerPage } from '../pages/installer/qr_scanner/qr_scanner_page';
+import { QRScannerBinding } from '../pages/installer/qr_scanner/qr_scanner_binding';
+import { InputSNPage } from '../pages/installer/input_sn/input_sn_page';
+import { InputSNBinding } from '../pages/installer/input_sn/input_sn_binding';
+import { DeviceReplacePage } from '../pages/installer/device_replace/device_replace_page';
+import { DeviceReplaceBinding } from '../pages/installer/device_replace/device_replace_binding';
 import { DeviceTestPage } from '../pages/installer/device_test/device_test_page';
 import { DeviceTestBinding } from '../pages/installer/device_test/device_test_binding';
 import { ConfigManagerPage } from '../pages/installer/config_manager/config_manager_page';
@@ -81,6 +87,8 @@ export const NorvakPages = {
         page: () => <AlarmDetailsPage />,
         binding: new AlarmDetailsBinding(),
       },
+      { name: '/installer_qr_scanner', page: () => <QRScannerPage />, binding: new QRScannerBinding() },
+      { name: '/installer_input_sn', page: () => <InputSNPage />, binding: new InputSNBinding() },
       { name: '/installer_device_test', page: () => <DeviceTestPage />, binding: new DeviceTestBinding() },
       {
         name: '/installer_config_manager',
@@ -88,6 +96,11 @@ export const NorvakPages = {
         binding: new ConfigManagerBinding(),
       },
       { name: '/installer_ota_manager', page: () => <OtaManagerPage />, binding: new OtaManagerBinding() },
+      {
+        name: '/installer_device_replace',
+        page: () => <DeviceReplacePage />,
+        binding: new DeviceReplaceBinding(),
+      },
       {
         name: '/dongle_mqtt_config',
         page: () => <DongleMqttConfigPage />,
