@@ -72,15 +72,22 @@ const qr = {
     return qr.scanner.torchOn;
   },
   /** The next album pick gives this picture (a data address) or, without one, is cancelled. */
-  async pickPicture(dataUrl?: string, name = 'code.png'): Promise<void> {
+  pickPicture(dataUrl?: string, name = 'code.png'): void {
     const picker = platform().imagePicker;
     if (!(picker instanceof SimulatedImagePicker)) throw new Error('the image picker is not simulated');
     if (dataUrl === undefined) {
       picker.enqueue({ kind: 'cancelled' });
       return;
     }
-    const blob = await (await fetch(dataUrl)).blob();
-    picker.enqueue({ kind: 'picked', file: new File([blob], name, { type: blob.type }) });
+    // Read by hand: the page's content policy lets no fetch read a data address.
+    const comma = dataUrl.indexOf(',');
+    const head = dataUrl.slice(0, comma);
+    const body = dataUrl.slice(comma + 1);
+    const type = /^data:([^;,]+)/.exec(head)?.[1] ?? 'application/octet-stream';
+    const bytes = head.endsWith(';base64')
+      ? Uint8Array.from(atob(body), (ch) => ch.charCodeAt(0))
+      : new TextEncoder().encode(decodeURIComponent(body));
+    picker.enqueue({ kind: 'picked', file: new File([bytes], name, { type }) });
   },
 };
 
