@@ -13,16 +13,9 @@ const ecology = (page: Page, name: string) => home(page).getByRole('group', { na
 /** The strips whose arrows are moving now, in drawing order. */
 function runningStrips(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    document
-      .getAnimations()
-      .filter((a) => a.playState === 'running')
-      .map((a) => ((a.effect as KeyframeEffect).target as HTMLElement).dataset.strip ?? '')
-      .filter((s) => s !== '')
-      .sort(
-        (a, b) =>
-          ['solar', 'load', 'charge', 'discharge', 'export', 'import'].indexOf(a) -
-          ['solar', 'load', 'charge', 'discharge', 'export', 'import'].indexOf(b),
-      ),
+    [...document.querySelectorAll<HTMLElement>('[data-strip]')]
+      .filter((el) => el.getAnimations().some((a) => a.playState === 'running'))
+      .map((el) => el.dataset.strip ?? ''),
   );
 }
 

@@ -1,6 +1,6 @@
 import { tr } from '../../../framework/translation';
 import { showCustomDialog } from '../../../widget/dialog/show_custom_dialog';
-import styles from './owner_vorn_page.module.css';
+import styles from './no_plant_dialog.module.css';
 
 /** Tells an owner without a plant to ask the installer; its one button signs out. */
 export function showNoPlantDialog(logout: () => void): void {
@@ -8,7 +8,7 @@ export function showNoPlantDialog(logout: () => void): void {
     tr('cancel'),
     true,
     tr('logout'),
-    <p className={styles.dialogText}>{tr('owner_no_plant_text')}</p>,
+    <p className={styles.text}>{tr('owner_no_plant_text')}</p>,
     tr('warm_reminder'),
     { showCancelButton: false, confirmButtonFunction: logout },
   );
