@@ -4,9 +4,16 @@ import websocket from '@fastify/websocket';
 import { registerDevws, type DevwsControl, type DevwsDevice } from './devws.ts';
 
 export const TEST_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyX2lkIjoiNyJ9.sig';
+/** The token of another user, who may use only the device TEXT_SN. */
+export const OTHER_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyX2lkIjoiOCJ9.sig';
 /** Longer than a 64-bit integer, so only an exact writer keeps it. */
 export const LONG_SN = '24110100012345678901';
 export const TEXT_SN = 'VN0042';
+
+const USERS = new Map([
+  [TEST_TOKEN, { userId: 7 }],
+  [OTHER_TOKEN, { userId: 8 }],
+]);
 
 export interface DevwsTestServer {
   /** The websocket base address, as the app's build settings give it. */
@@ -22,7 +29,11 @@ export async function startDevwsTestServer(
   await app.register(websocket);
   const control = registerDevws(
     app,
-    { userForToken: (t) => (t === TEST_TOKEN ? { userId: 7 } : undefined), devices: () => devices },
+    {
+      userForToken: (t) => USERS.get(t),
+      mayUseDevice: (user, sn) => user.userId === 7 || sn === TEXT_SN,
+      devices: () => devices,
+    },
     { pushIntervalMs: 25 },
   );
   await app.listen({ port: 0, host: '127.0.0.1' });
