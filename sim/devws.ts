@@ -246,14 +246,17 @@ export function registerDevws<U>(
     };
   }
 
+  /** A read's "messageId" comes back in its answer; the app sends none, which is answered as 0. */
+  const readMessageId = (msg: JsonObject): JsonValue => (isInteger(msg.messageId) ? msg.messageId : 0);
+
   function readAnswer(state: DeviceState, msg: JsonObject): JsonObject {
     const ids = Array.isArray(msg.readId) ? msg.readId : undefined;
-    if (!ids) return answer501(state, 'readId', 0, 0, { dataInfo: [] });
+    if (!ids) return answer501(state, 'readId', readMessageId(msg), 0, { dataInfo: [] });
     const values = ids
       .map((id) => jsonText(id))
       .filter((id) => Object.hasOwn(state.params, id))
       .map((id) => ({ id, val: state.params[id] }));
-    return answer501(state, 'readId', 0, 1, { dataInfo: values });
+    return answer501(state, 'readId', readMessageId(msg), 1, { dataInfo: values });
   }
 
   /** Stores a write when every entry names a point of the device with an integer; else nothing changes. */
@@ -311,7 +314,7 @@ export function registerDevws<U>(
       if (control.readAnswer === 'none') return; // the device stays silent
       const answer =
         control.readAnswer === 'fail'
-          ? answer501(state, 'readId', 0, 0, { dataInfo: [] })
+          ? answer501(state, 'readId', readMessageId(msg), 0, { dataInfo: [] })
           : readAnswer(state, msg);
       send(socket, answer);
     } else if (type === '501' && msg.ctrlType === 'writeId') {
