@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isJsonObject, parseJson } from '../src/pkg_common/network/lossless_json.ts';
 import { USER_IDS } from './fixtures/accounts';
 import { PLANT_IDS } from './fixtures/plants';
+import { devwsFrames } from './devws_test_server';
 import { SMS_CODE, SMS_CODE_TTL_MS } from './state/sms';
 import { SimTestClient, TestClock } from './sim_test_client';
 
@@ -172,16 +173,7 @@ describe('devices and plants of others', () => {
     const ws = await sim.app.injectWS(`/devws?token=${token}`);
     const frames: string[] = [];
     ws.on('message', (data) => frames.push(data.toString()));
-    const read = (sn: string) =>
-      JSON.stringify({
-        msgType: 501,
-        sn,
-        subscribe: true,
-        language: 'en',
-        type: 1,
-        ctrlType: 'readId',
-        readId: ['0061287'],
-      });
+    const read = (sn: string) => devwsFrames.read(sn, ['0061287']);
     ws.send(read('202412000009000000000901')); // Sunward's stock
     ws.send(read('202412010001000000000501')); // Helio's own
     await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));

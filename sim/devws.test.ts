@@ -6,6 +6,7 @@ import { SocketBaseEntity } from '../src/entity/socket_entity/socket_base_entity
 import { SocketReadDataEntity } from '../src/entity/socket_entity/socket_read_data_entity.ts';
 import { DEFAULT_PARAMS, DEFAULT_SIGNALS } from './devws.ts';
 import {
+  devwsFrames,
   LONG_SN,
   OTHER_TOKEN,
   startDevwsTestServer,
@@ -45,28 +46,7 @@ function connect(token: string | null = TEST_TOKEN): Promise<Peer> {
   });
 }
 
-const subscribe = (sn: string) =>
-  JSON.stringify({ msgType: 310, sn, language: 'en', subscribe: true, roleKey: 'installerStaff', type: 0 });
-const read = (sn: string, ids: string[]) =>
-  JSON.stringify({
-    msgType: 501,
-    sn,
-    subscribe: true,
-    language: 'en',
-    type: 1,
-    ctrlType: 'readId',
-    readId: ids,
-  });
-const write = (sn: string, entries: { id: string; val: number }[]) =>
-  JSON.stringify({
-    msgType: 501,
-    sn,
-    subscribe: true,
-    type: 1,
-    messageId: 10000,
-    ctrlType: 'writeId',
-    writeId: entries,
-  });
+const { subscribe, read, write } = devwsFrames;
 
 async function answerOf(peer: Peer): Promise<JsonObject> {
   return parseJson(await peer.next()) as JsonObject;

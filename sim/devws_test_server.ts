@@ -41,3 +41,29 @@ export async function startDevwsTestServer(
   if (address === null || typeof address === 'string') throw new Error('no port');
   return { base: `ws://127.0.0.1:${address.port}`, control, close: () => app.close() };
 }
+
+/** The frames the app sends, as tests write them to the stand-in device websocket. */
+export const devwsFrames = {
+  subscribe: (sn: string) =>
+    JSON.stringify({ msgType: 310, sn, language: 'en', subscribe: true, roleKey: 'installerStaff', type: 0 }),
+  read: (sn: string, ids: string[]) =>
+    JSON.stringify({
+      msgType: 501,
+      sn,
+      subscribe: true,
+      language: 'en',
+      type: 1,
+      ctrlType: 'readId',
+      readId: ids,
+    }),
+  write: (sn: string, entries: { id: string; val: number }[]) =>
+    JSON.stringify({
+      msgType: 501,
+      sn,
+      subscribe: true,
+      type: 1,
+      messageId: 10000,
+      ctrlType: 'writeId',
+      writeId: entries,
+    }),
+};

@@ -1,7 +1,6 @@
 // @vitest-environment node
 // The configuration controller against the stand-in device websocket, over a real socket.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import WebSocket from 'ws';
 import { DEFAULT_PARAMS } from '../../../../sim/devws';
 import {
   LONG_SN,
@@ -15,8 +14,8 @@ import { Translation } from '../../../framework/translation';
 import { stringifyJson } from '../../../pkg_common/network/lossless_json';
 import { Auth } from '../../../services/auth';
 import { SocketStatus } from '../../../services/websocket/socket_status';
-import { standardChannelFactory } from '../../../services/websocket/web_socket_channel';
-import { WebSocketClient } from '../../../services/websocket/web_socket_client';
+import type { WebSocketClient } from '../../../services/websocket/web_socket_client';
+import { registerSimClient } from '../../../services/websocket/web_socket_sim_support';
 import { HUDUtils } from '../../../utils/hud_utils';
 import { DeviceConfigController } from './device_config_controller';
 
@@ -29,12 +28,7 @@ beforeEach(async () => {
   Translation.locale.value = 'en';
   server = await startDevwsTestServer();
   Registry.put(Auth, new Auth());
-  client = new WebSocketClient({
-    channelFactory: standardChannelFactory(WebSocket),
-    webSocketUrl: () => server.base,
-  });
-  client.reconnectInterval = 50;
-  Registry.put(WebSocketClient, client);
+  client = registerSimClient(server);
   infos = [];
   const showInfo = HUDUtils.showInfo.bind(HUDUtils);
   vi.spyOn(HUDUtils, 'showInfo').mockImplementation((text) => {
