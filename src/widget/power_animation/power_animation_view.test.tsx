@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { PlantPowerEntity } from '../../entity/net_entity/plant_power_entity';
 import { PlantPowerAnimationView } from './plant_power_animation_view';
@@ -73,6 +73,34 @@ describe('PowerAnimationView strips', () => {
       ['solar', false],
       ['import', false],
     ]);
+  });
+
+  it('restarts the sources when its width changes, not when the observer reports the same width', () => {
+    let report = () => {};
+    let width = 375;
+    const globals = globalThis as unknown as Record<string, unknown>;
+    const original = globals.ResizeObserver;
+    globals.ResizeObserver = class {
+      constructor(callback: () => void) {
+        report = callback;
+      }
+      observe() {}
+      disconnect() {}
+    };
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    rect.mockImplementation(() => ({ width }) as DOMRect);
+    try {
+      render(<PlantPowerAnimationView powerInfo={flow({ animationType: 3n })} />);
+      act(() => report());
+      width = 414;
+      act(() => report());
+      expect(animations.map((a) => [a.strip, a.cancelled])).toEqual([
+        ['solar', true],
+        ['solar', false],
+      ]);
+    } finally {
+      globals.ResizeObserver = original;
+    }
   });
 
   it('moves nothing for case none and stops every run when it goes', () => {
