@@ -13,6 +13,7 @@ import { SimulatedDongle, type DongleScript } from '../platform/ble/simulated_do
 import { SimulatedImagePicker } from '../platform/image_picker';
 import { SimulatedQRScanner, type CameraPermission } from '../platform/qr_scanner';
 import type { RouteSettings } from '../framework/navigator';
+import { SimulatedUrlLauncher } from '../platform/url_launcher';
 
 /** Signs in against the server and keeps the token, without opening any page; resolves the reply code. */
 async function signIn(username: string, password: string): Promise<number> {
@@ -115,5 +116,15 @@ export function installTestHooks(): void {
     ble,
     qr,
     routes,
+    /** The simulated phone's link launcher: `opened` lists the links it was given, `succeed` its answer. */
+    get launcher(): SimulatedUrlLauncher | undefined {
+      const l = platform().launcher;
+      return l instanceof SimulatedUrlLauncher ? l : undefined;
+    },
+    /** The simulated phone's image picker: `enqueue` sets the next result, `requests` the sources asked. */
+    get imagePicker(): SimulatedImagePicker | undefined {
+      const p = platform().imagePicker;
+      return p instanceof SimulatedImagePicker ? p : undefined;
+    },
   };
 }

@@ -28,6 +28,9 @@ export interface StandingMessage {
   release(): void;
 }
 
+/** What became of a frame handed to the client: on the wire, waiting for the opening socket, or lost. */
+export type SendOutcome = 'sent' | 'queued' | 'dropped';
+
 export interface WebSocketClientOptions {
   channelFactory?: ChannelFactory;
   /** The websocket base address; the current environment's by default. */
@@ -83,22 +86,23 @@ export class WebSocketClient extends ComObserver<WebSocketObserver> {
   }
 
   /**
-   * Sends one text frame. While the current socket is opening the text waits for it; with no socket it is
-   * dropped. Nothing is ever carried over to a later socket: a write delivered after its caller gave up
-   * waiting would change the device behind the user's back.
+   * Sends one text frame and tells what became of it. While the current socket is opening the text waits
+   * for it ('queued'); with no socket, or when the socket refuses it, it is dropped. Nothing is ever
+   * carried over to a later socket: a write delivered after its caller gave up waiting would change the
+   * device behind the user's back.
    */
-  _sendMessage(text: string): void {
+  _sendMessage(text: string): SendOutcome {
     debugLog(`data:${text}`);
     const attempt = this._attempt;
     if (!attempt) {
       debugLog('websocket not connected; message dropped');
-      return;
+      return 'dropped';
     }
     if (!attempt.open) {
       attempt.pending.push(text);
-      return;
+      return 'queued';
     }
-    this._write(attempt, text);
+    return this._write(attempt, text) ? 'sent' : 'dropped';
   }
 
   /**
@@ -224,11 +228,15 @@ export class WebSocketClient extends ComObserver<WebSocketObserver> {
     }
   }
 
-  private _write(attempt: Attempt, text: string): void {
+  /** True when the socket took the text. */
+  private _write(attempt: Attempt, text: string): boolean {
     try {
-      attempt.channel?.send(text);
+      if (!attempt.channel) return false;
+      attempt.channel.send(text);
+      return true;
     } catch (e) {
       debugLog(`websocket send failed: ${this._safeText(e)}`);
+      return false;
     }
   }
 
