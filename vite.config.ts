@@ -14,5 +14,13 @@ export default defineConfig(({ mode }) => ({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  // Large tables as JSON text, which the engine reads faster than the same object written as script.
+  json: { stringify: true, namedExports: false },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    // Pictures are files of their own, fetched when shown, not text inside the scripts; only the splash
+    // logo stays inline, so that the splash painted by index.html has it in its first frame.
+    assetsInlineLimit: (file: string) => file.endsWith('/assets/home/start_logo.svg'),
+  },
 }));
