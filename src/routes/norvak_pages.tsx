@@ -50,9 +50,27 @@ export const NorvakPages = {
         load: () => import('../pages/installer/alarm_details/alarm_details_route'),
       },
       {
+        name: '/installer_device_test',
+        load: () => import('../pages/installer/device_test/device_test_route'),
+      },
+      {
+        name: '/installer_config_manager',
+        load: () => import('../pages/installer/config_manager/config_manager_route'),
+      },
+      {
+        name: '/installer_ota_manager',
+        load: () => import('../pages/installer/ota_manager/ota_manager_route'),
+      },
+      {
         name: '/dongle_mqtt_config',
         load: () => import('../pages/dongle_mqtt_config/dongle_mqtt_config_route'),
       },
+      {
+        name: '/installer_device_update',
+        load: () => import('../pages/installer/device_update/device_update_route'),
+      },
+      { name: '/smart_debug', load: () => import('../pages/installer/smart_debug/smart_debug_route') },
+      { name: '/owner_home', load: () => import('../pages/owner/home/owner_vorn_route') },
     ];
     return pages;
   },
