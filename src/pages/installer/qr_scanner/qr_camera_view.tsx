@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { SimulatedQRScanner } from '../../../platform/qr_scanner';
+import type { SimulatedQRScanner } from '../../../platform/qr_scanner';
 import type { QRScannerController } from './qr_scanner_controller';
 import styles from './qr_scanner_page.module.css';
 
@@ -32,7 +32,8 @@ export function QRCameraView({ c }: { c: QRScannerController }) {
   return (
     <div className={styles.camera} data-testid="camera-view">
       {scanner.preview === 'video' && <video ref={video} className={styles.video} muted playsInline />}
-      {scanner instanceof SimulatedQRScanner && <SimulatedCameraView scanner={scanner} />}
+      {/* A type-only check, so that production builds hold no simulated camera. */}
+      {scanner.preview === 'cards' && <SimulatedCameraView scanner={scanner as SimulatedQRScanner} />}
     </div>
   );
 }
