@@ -2,7 +2,6 @@
 // NetManager over real HTTP: every operation against a recording server started here, checking what
 // arrived (method, path, query, body) and the typed reply built from a canned answer.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../framework/registry';
 import { tr } from '../framework/translation';
 import { BaseObjectModel, NETWORK_ERROR_MESSAGE } from '../entity/base_object_model';
 import { AlarmListEntity } from '../entity/net_entity/alarm_list_entity';
@@ -48,8 +47,8 @@ import {
   reply,
   type RecordedRequest,
 } from '../pkg_common/network/testing/recording_server';
+import { SessionLink } from '../pkg_common/network/session_link';
 import { logSink } from '../pkg_common/utils/log_utils';
-import { Auth } from '../services/auth';
 import { NetManager } from './net_manager';
 
 const server = new RecordingServer();
@@ -886,12 +885,11 @@ describe('NetManager over HTTP', () => {
   });
 
   it('a "401" signs the user out and returns 500 with the server message', async () => {
-    const auth = new Auth() as Auth & { logout: () => void };
-    auth.logout = vi.fn();
-    Registry.put(Auth, auth);
+    const logout = vi.fn();
+    SessionLink.onUnauthorized(logout);
     server.handler = (_req, res) => reply(res, 200, '{"code":"401","msg":"Token expired"}');
     expect(await NetManager.getUserInfo()).toMatchObject({ code: 500, message: 'Token expired' });
-    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 
   it('sends back a 64-bit id exactly as it came', async () => {

@@ -6,17 +6,7 @@ import { platform } from '../platform/platform';
 import { debugLog } from '../pkg_common/utils/log_utils';
 import { getInt, PrefKeys, putInt } from '../pkg_common/utils/sp_utils';
 import { CommonUtils } from '../utils/common_utils';
-import { BuildSettings } from '../config/build_settings';
 import { AppUpdateAlartView } from '../widget/app_update_alart_view';
-
-/** Opens the app's page in the platform's app store. */
-export async function openStorePage(): Promise<void> {
-  const id = BuildSettings.storeAppId;
-  const url = platform().shell.isNative
-    ? `market://details?id=${encodeURIComponent(id)}`
-    : `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
-  if (!(await platform().launcher.open(url))) throw new Error(`Could not open the store page ${url}`);
-}
 
 /** Offers a newer app version, at most once per prompt interval. */
 export class OtaManager {
@@ -27,15 +17,27 @@ export class OtaManager {
     return Registry.find(OtaManager);
   }
 
-  async checkLatestAppVersion(): Promise<void> {
+  /**
+   * The start-up version prompt. `wanted` tells whether the page that asked still wants it (an answer
+   * that comes after sign-out shows nothing). Every failure, the app-information lookup's included, is
+   * silent: no prompt, nothing stored.
+   */
+  async checkLatestAppVersion(wanted: () => boolean = () => true): Promise<void> {
     const reply = await NetManager.getAppLatestVersion();
     const record = reply.entity;
-    if (reply.code !== 200 || !record) return;
+    if (reply.code !== 200 || !record || !wanted()) return;
     const last = getInt(PrefKeys.popUpgradeAppTime);
     const now = Date.now();
     debugLog(`last prompt ${last}, now ${now}`);
     if (last !== -1 && now - last <= this.interval) return;
-    const installed = (await platform().appInfo.info()).version;
+    let installed: string;
+    try {
+      installed = (await platform().appInfo.info()).version;
+    } catch (e) {
+      debugLog(`app version unavailable: ${String(e)}`);
+      return;
+    }
+    if (!wanted()) return;
     const newer = CommonUtils.compareVersionNum(installed, record.version ?? '');
     debugLog(`installed ${installed}, offered ${record.version ?? ''}, newer ${newer}`);
     if (!newer) return;

@@ -56,8 +56,11 @@ export class WifiConfigController extends Controller {
   readonly statusText = rx('bluetooth_status_checking');
   readonly alertShown = rx(false);
 
-  /** The page's own route, which the page hands over when it is made. */
+  /** The page's own route, which the page hands over once it is on screen. */
   private route?: RouteInstance;
+  private attached = false;
+  /** A failure met before the page was on screen: shown, and the page left, once it is. */
+  private leaveWith?: string;
   private closeTimer?: AppTimer;
   private deviceFound = false;
   private busy = false;
@@ -256,8 +259,13 @@ export class WifiConfigController extends Controller {
     );
   }
 
+  /** Called by the page once it is on screen; a failure met before then is handled now. */
   attachRoute(route: RouteInstance | undefined): void {
     this.route ??= route;
+    this.attached = true;
+    const message = this.leaveWith;
+    this.leaveWith = undefined;
+    if (message !== undefined) this.failAndClose(message);
   }
 
   hideAlert(): void {
@@ -298,6 +306,12 @@ export class WifiConfigController extends Controller {
   }
 
   private failAndClose(message: string): void {
+    // Checks that fail at once run while the page is being made: neither a toast nor a navigation may
+    // happen during that rendering.
+    if (!this.attached) {
+      this.leaveWith ??= message;
+      return;
+    }
     HUDUtils.showToast(message || tr('Unknown error'));
     this.closePage();
   }

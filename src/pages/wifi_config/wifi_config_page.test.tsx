@@ -180,6 +180,7 @@ describe('WifiConfigPage', () => {
       'plant_device_not_found',
     ],
     ['neither serial number nor plant', {}, () => {}, 'plant_device_not_found'],
+    ['a plant id that is no integer', { stationId: '7.5' }, () => {}, 'plant_device_not_found'],
     [
       'no broker entry for the language',
       { deviceSN: DEVICE_SN },

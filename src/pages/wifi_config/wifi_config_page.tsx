@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useRoute } from '../../framework/route_context';
 import { tr } from '../../framework/translation';
@@ -79,7 +79,7 @@ function NetworkList({ list, onTap }: { list: BleScanWifi[]; onTap: (wifi: BleSc
 export const WifiConfigPage = observer(function WifiConfigPage() {
   const route = useRoute();
   const c = useFind(WifiConfigController);
-  useState(() => c.attachRoute(route));
+  useEffect(() => c.attachRoute(route), [c, route]);
   const list = c.wifiList.value;
   const askPassword = (wifi: BleScanWifi) =>
     EditorWifiView.showEditorView(
