@@ -919,6 +919,36 @@ describe('mends', () => {
     expect(m.dataList).toEqual([]);
   });
 
+  it.each<[string, () => Promise<Model>]>([
+    ['an unpaired surrogate in a query value', () => NetManager.stationList({ keywords: 'plant \ud800' })],
+    ['an unpaired surrogate in a path value', () => NetManager.getDeviceDetails('VN\udc00')],
+    ['a path value ".."', () => NetManager.unbindDevice('..')],
+    ['a path value "."', () => NetManager.bindDevice('.')],
+    ['a path value of dots only', () => NetManager.getDeviceMqttInfo('....')],
+  ])('%s is not sent and ends as "Unknown error"', async (_n, send) => {
+    const pending = send();
+    expect(pending).toBeInstanceOf(Promise);
+    expect(await pending).toMatchObject({ code: 500, message: tr('Unknown error'), unreadable: false });
+    expect(server.requests).toHaveLength(0);
+    expect(logged.join('\n')).toContain('not sent');
+  });
+
+  it('sends a path value that holds dots among other characters', async () => {
+    server.handler = (_req, res) => reply(res, 200, ok());
+    await NetManager.unbindDevice('..VN.1');
+    expect(server.last.url).toBe('/vorn/userDeviceRel/..VN.1');
+  });
+
+  it('logs an error of the app itself as a bug and still ends the request as a failure', async () => {
+    server.handler = (_req, res) => reply(res, 200, ok('"data":{}'));
+    vi.spyOn(BaseObjectModel, 'fromJson').mockImplementation(() => {
+      throw new TypeError('x is undefined');
+    });
+    expect(await NetManager.getUserInfo()).toMatchObject({ code: 500, unreadable: false });
+    expect(logged.join('\n')).toContain('BUG getUserInfo: TypeError');
+    expect(logged.join('\n')).not.toContain('unreadable');
+  });
+
   it('never writes passwords, the sign-in body, the broker account or the token to the log', async () => {
     const secrets = [
       'Secret-pw1',
