@@ -12,6 +12,24 @@ test('the splash shows the version and moves to the intro page after 2.5 s', asy
   await expect(page.getByTestId('splash-version')).toHaveCount(0);
 });
 
+test('the start loads every file it asks for, the icon included', async ({ page, baseURL }) => {
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().startsWith(baseURL!) && r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
+  page.on('requestfailed', (r) => {
+    if (r.url().startsWith(baseURL!)) failed.push(`failed ${r.url()}`);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
+  expect(await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href)).toBe(
+    `${baseURL}favicon.svg`,
+  );
+  const icon = await page.request.get('favicon.svg');
+  expect([icon.status(), icon.headers()['content-type']]).toEqual([200, expect.stringContaining('svg')]);
+  expect(failed).toEqual([]);
+});
+
 test('the web page shows a served page, walks back through its links, then leaves', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
