@@ -10,6 +10,8 @@ import { PrefKeys, putString } from '../pkg_common/utils/sp_utils';
 import { platform } from '../platform/platform';
 import { SimulatedBleCentral } from '../platform/ble/simulated_ble_central';
 import { SimulatedDongle, type DongleScript } from '../platform/ble/simulated_dongle';
+import { SimulatedImagePicker } from '../platform/image_picker';
+import { SimulatedUrlLauncher } from '../platform/url_launcher';
 
 /** Signs in against the server and keeps the token, without opening any page; resolves the reply code. */
 async function signIn(username: string, password: string): Promise<number> {
@@ -61,5 +63,15 @@ export function installTestHooks(): void {
     MessageAdd,
     signIn,
     ble,
+    /** The simulated phone's link launcher: `opened` lists the links it was given, `succeed` its answer. */
+    get launcher(): SimulatedUrlLauncher | undefined {
+      const l = platform().launcher;
+      return l instanceof SimulatedUrlLauncher ? l : undefined;
+    },
+    /** The simulated phone's image picker: `enqueue` sets the next result, `requests` the sources asked. */
+    get imagePicker(): SimulatedImagePicker | undefined {
+      const p = platform().imagePicker;
+      return p instanceof SimulatedImagePicker ? p : undefined;
+    },
   };
 }

@@ -44,6 +44,8 @@ import { SetPwdPage } from '../pages/set_password/set_pwd_page';
 import { SetPwdBinding } from '../pages/set_password/set_pwd_binding';
 import { RebindInstallerPage } from '../pages/rebind_installer/rebind_installer_page';
 import { RebindInstallerBinding } from '../pages/rebind_installer/rebind_installer_binding';
+import { OwnerVornPage } from '../pages/owner/home/owner_vorn_page';
+import { OwnerVornBinding } from '../pages/owner/home/owner_vorn_binding';
 
 let pages: RouteDef[] | undefined;
 
@@ -99,6 +101,7 @@ export const NorvakPages = {
         binding: new DeviceUpdateBinding(),
       },
       { name: '/smart_debug', page: () => <SmartDebugPage />, binding: new SmartDebugBinding() },
+      { name: '/owner_home', page: () => <OwnerVornPage />, binding: new OwnerVornBinding() },
     ];
     return pages;
   },
