@@ -6,6 +6,7 @@ import { installBrowserBack } from './framework/back_button';
 import { platform } from './platform/platform';
 import { initPrefs } from './pkg_common/utils/sp_utils';
 import { debugLog } from './pkg_common/utils/log_utils';
+import { SessionLink } from './pkg_common/network/session_link';
 import { UrlManager } from './api/url_manager';
 import { OtaManager } from './services/ota_manager';
 import { Auth } from './services/auth';
@@ -24,7 +25,9 @@ export async function _init(): Promise<void> {
   const ota = new OtaManager();
   ota.interval = PROMPT_INTERVAL_MS;
   Registry.put(OtaManager, ota);
-  Registry.put(Auth, new Auth());
+  const auth = Registry.put(Auth, new Auth());
+  // A reply whose code reads "401" signs a signed-in user out.
+  SessionLink.onUnauthorized(() => auth.logout());
   Registry.put(DeviceManager, new DeviceManager());
   Registry.put(MessageAdd, new MessageAdd());
   Registry.put(WebSocketClient, new WebSocketClient());

@@ -59,6 +59,12 @@ export interface PopupOptions {
 
 let nextId = 1;
 
+/**
+ * Where a back came from: the app's own controls and the Android key ('app'), or the browser's history
+ * reaching the app's own entry ('browser').
+ */
+export type BackSource = 'app' | 'browser';
+
 /** One entry of the navigation stack: a page route or a popup (dialog, sheet) above it. */
 export class RouteInstance implements RegistrationOwner {
   readonly id = nextId++;
@@ -66,7 +72,7 @@ export class RouteInstance implements RegistrationOwner {
   /** True while the page slides in; the page below stays visible until it ends. */
   readonly entering = rx(false);
   /** Asked before back pops this entry; returning false keeps it. */
-  willPop?: () => boolean | Promise<boolean>;
+  willPop?: (source: BackSource) => boolean | Promise<boolean>;
   private readonly releases: (() => void)[] = [];
   private disposed = false;
   private settle: (result: unknown) => void = () => {};
@@ -245,11 +251,11 @@ class NavigatorImpl {
   }
 
   /** The system back (Android key, browser back): the top entry may refuse, else it is popped. */
-  async handleBack(): Promise<void> {
+  async handleBack(source: BackSource = 'app'): Promise<void> {
     const top = this.top;
     if (!top) return;
     if (top.willPop) {
-      const allowed = await top.willPop();
+      const allowed = await top.willPop(source);
       if (!allowed || top !== this.top) return;
     }
     if (top.kind === 'page' && this.stack.length === 1) {

@@ -2,6 +2,11 @@ import { rx } from './rx';
 
 export type Table = Readonly<Record<string, string>>;
 
+/** The table's own text for the key: a key such as "constructor" must not reach an object member. */
+function lookup(table: Table | undefined, key: string): string | undefined {
+  return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /**
  * The translation lookup: the current language's table, then the fallback table, then the key itself.
  * Views that call `tr` re-render when the locale changes.
@@ -27,7 +32,9 @@ class TranslationImpl {
   tr(key: string): string {
     const locale = this.locale.value;
     if (locale === undefined) return key;
-    return this.tables[locale]?.[key] ?? this.tables[this.fallbackLocale]?.[key] ?? key;
+    const tables = this.tables;
+    const table = (name: string) => (Object.hasOwn(tables, name) ? tables[name] : undefined);
+    return lookup(table(locale), key) ?? lookup(table(this.fallbackLocale), key) ?? key;
   }
 }
 

@@ -32,15 +32,27 @@ export class OtaManager {
     return Registry.find(OtaManager);
   }
 
-  async checkLatestAppVersion(): Promise<void> {
+  /**
+   * The start-up version prompt. `wanted` tells whether the page that asked still wants it (an answer
+   * that comes after sign-out shows nothing). Every failure, the app-information lookup's included, is
+   * silent: no prompt, nothing stored.
+   */
+  async checkLatestAppVersion(wanted: () => boolean = () => true): Promise<void> {
     const reply = await NetManager.getAppLatestVersion();
     const record = reply.entity;
-    if (reply.code !== 200 || !record) return;
+    if (reply.code !== 200 || !record || !wanted()) return;
     const last = getInt(PrefKeys.popUpgradeAppTime);
     const now = Date.now();
     debugLog(`last prompt ${last}, now ${now}`);
     if (last !== -1 && now - last <= this.interval) return;
-    const installed = (await platform().appInfo.info()).version;
+    let installed: string;
+    try {
+      installed = (await platform().appInfo.info()).version;
+    } catch (e) {
+      debugLog(`app version unavailable: ${String(e)}`);
+      return;
+    }
+    if (!wanted()) return;
     const newer = CommonUtils.compareVersionNum(installed, record.version ?? '');
     debugLog(`installed ${installed}, offered ${record.version ?? ''}, newer ${newer}`);
     if (!newer) return;

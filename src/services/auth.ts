@@ -12,15 +12,11 @@ import { debugLog } from '../pkg_common/utils/log_utils';
 import { getInt, getString, PrefKeys, putInt, putString } from '../pkg_common/utils/sp_utils';
 import { DioManager } from '../pkg_common/network/dio_manager';
 import { isJsonObject, jsonText, parseJson } from '../pkg_common/network/lossless_json';
+import { SessionLink } from '../pkg_common/network/session_link';
 import { NetManager } from '../api/net_manager';
 import { UserInfoEntity } from '../entity/net_entity/user_info_entity';
 import { ProtocolCheckEntity } from '../entity/net_entity/protocol_check_entity';
 import { HUDUtils } from '../utils/hud_utils';
-import { CommonUtils } from '../utils/common_utils';
-import { LanguageUtils } from '../utils/language_utils';
-import { UrlManager } from '../api/url_manager';
-import { showCustomDialog } from '../widget/dialog/show_custom_dialog';
-import { ProtocolLinks } from './protocol_links';
 import { WebSocketClient } from './websocket/web_socket_client';
 import { UserType, userTypeAt, userTypeOfRole } from './user_type';
 
@@ -58,9 +54,22 @@ export class Auth {
   private accessToken = '';
   /** Set by the first sign-in: from then on the start-up restore changes nothing. */
   private signInStarted = false;
+  /** Moves on at every sign-in and sign-out: a reply to a request of an earlier session does nothing. */
+  private session = 0;
 
   constructor() {
     this.restored = new Promise((resolve) => (this.settleRestore = resolve));
+    SessionLink.provideAgent(() => this.norvak_Agent());
+  }
+
+  /** The session a request starts in; compare with `isCurrent` when its reply comes. */
+  get generation(): number {
+    return this.session;
+  }
+
+  /** Whether no sign-in or sign-out has happened since `generation` was read. */
+  isCurrent(generation: number): boolean {
+    return generation === this.session;
   }
 
   get isLoggedInValue(): boolean {
@@ -191,21 +200,22 @@ export class Auth {
     this.connectionStatus.value = kind;
   }
 
-  /** Forgets a stored sign-in that cannot be used (an unknown user type). */
+  /**
+   * Forgets a restored sign-in that cannot be used (an unknown user type), with the websocket and the
+   * profile request the restore started for it.
+   */
   clearStoredSession(): void {
-    void putString(PrefKeys.token, '');
-    void putInt(PrefKeys.userType, UserType.unknown);
-    this.accessToken = '';
-    this.isLoggedIn.value = false;
-    this.userType.value = UserType.unknown;
-    DioManager.removeHeader('Authorization');
+    this.endSession();
   }
 
   /** Signs in with what the user typed. */
   async login(userName: string, password: string): Promise<void> {
     this.signInStarted = true;
+    const generation = ++this.session;
     HUDUtils.show(tr('logging'));
     const reply = await NetManager.login({ username: userName, password });
+    // A sign-out or a newer sign-in came meanwhile: this answer, and the overlay, belong to no one now.
+    if (!this.isCurrent(generation)) return;
     HUDUtils.dismiss();
     if (reply.code !== 200) {
       HUDUtils.showInfo(reply.message);
@@ -249,6 +259,13 @@ export class Auth {
   logout(onlyIfLoggedIn = true, dismissHud = true): void {
     if (onlyIfLoggedIn && !this.isLoggedIn.value) return;
     if (dismissHud) HUDUtils.dismiss();
+    this.endSession();
+    Nav.offAllNamed('/login');
+  }
+
+  /** Clears the session: replies still on their way belong to it and change nothing. */
+  private endSession(): void {
+    this.session++;
     this.isLoggedIn.value = false;
     this.userType.value = UserType.unknown;
     void putInt(PrefKeys.userType, UserType.unknown);
@@ -259,19 +276,20 @@ export class Auth {
     this.oldGenPwd.value = '';
     DioManager.removeHeader('Authorization');
     void this.ws_disConnect();
-    Nav.offAllNamed(Nav.hasRoute('/login') ? '/login' : '/login_video');
   }
 
-  /** Loads the signed-in user's information; a failure changes nothing. */
+  /** Loads the signed-in user's information; a failure, or an answer for an earlier session, changes nothing. */
   async getUserInfo(): Promise<void> {
+    const generation = this.session;
     const reply = await NetManager.getUserInfo();
+    if (!this.isCurrent(generation)) return;
     if (reply.code === 200 && reply.entity) this.userInfo.value = reply.entity;
   }
 
   /** Opens the main tab page for a known user type. */
   gotoMainPage(): void {
     if (Nav.currentRoute === '/installer_main') return;
-    if (this.userType.value !== UserType.unknown && Nav.hasRoute('/installer_main')) {
+    if (this.userType.value !== UserType.unknown) {
       Nav.offAllNamed('/installer_main');
     } else {
       HUDUtils.showInfo(tr('account_type_not_identified'));
@@ -279,11 +297,18 @@ export class Auth {
   }
 
   /**
-   * Asks whether the user agreement or the privacy policy must be accepted again. The callback gets
-   * true when nothing is pending, the check failed, or the user agreed; false when the user refused.
+   * Asks whether the user agreement or the privacy policy must be accepted again; when so, `showWindow`
+   * (the page layer's agreement dialog) asks the user. The callback gets true when nothing is pending,
+   * the check failed, or the user agreed; false when the user refused. An answer that comes after a
+   * sign-out or a newer sign-in shows nothing and calls nothing.
    */
-  async checkIfProtocolUpdated(result: (ok: boolean) => void): Promise<void> {
+  async checkIfProtocolUpdated(
+    result: (ok: boolean) => void,
+    showWindow: (result: (ok: boolean) => void) => void,
+  ): Promise<void> {
+    const generation = this.session;
     const reply = await NetManager.checkProtocol();
+    if (!this.isCurrent(generation)) return;
     const check = reply.entity;
     if (reply.code !== 200 || !check) {
       result(true);
@@ -293,33 +318,8 @@ export class Auth {
     const pending =
       (check.id !== undefined && check.userProtocolFlag === 'unread') ||
       check.privacyProtocolFlag === 'unread';
-    if (pending) this.protocolWindow(result);
+    if (pending) showWindow(result);
     else result(true);
-  }
-
-  /** The agreement dialog: it stays until the user agrees or refuses. */
-  protocolWindow(result: (ok: boolean) => void): void {
-    const web = (ending: string) => `${UrlManager.webUrl}/protocol/${LanguageUtils.getNowLang()}/${ending}`;
-    showCustomDialog(
-      tr('reject'),
-      false,
-      tr('agree'),
-      <ProtocolLinks
-        onPrivacy={() => void CommonUtils.launchWebByUrl(tr('privacy_agreement'), web('privacy_protocol'))}
-        onUserPolicy={() => void CommonUtils.launchWebByUrl(tr('user_policy'), web('user_protocol'))}
-      />,
-      tr('agreement_and_policy_updates'),
-      {
-        confirmButtonFunction: () => {
-          void NetManager.confirmProtocol();
-          result(true);
-        },
-        cancelButtonFunction: () => {
-          result(false);
-          platform().shell.exit();
-        },
-      },
-    );
   }
 
   /** Opens the device websocket with the session's token. */

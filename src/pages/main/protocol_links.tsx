@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../framework/translation';
+import { tr } from '../../framework/translation';
 import styles from './protocol_links.module.css';
 
 /** The agreement dialog's text with its two links. */
