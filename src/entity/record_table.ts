@@ -101,21 +101,19 @@ export class FieldKind<T, D extends boolean = false, W extends Ways = Both> {
 
 const same = (v: unknown): JsonValue => (v ?? null) as JsonValue;
 
-/** A scalar kind; `fast` takes the commonest value of its type at once (replies are read field by field). */
+/**
+ * A scalar kind. Each kind has its own `converted` function that takes a value of its type at once: one
+ * function per kind keeps each call site of the reader seeing one kind of value (replies are read field
+ * by field, thousands of rows at a time).
+ */
 function scalar<T>(
   name: ScalarKind,
   expected: string,
   direct: Reader,
-  fast: (v: unknown) => boolean,
+  converted: Reader,
   write = same,
 ): FieldKind<T> {
-  return new FieldKind<T>({
-    name,
-    expected,
-    direct,
-    converted: (v) => (fast(v) ? v : convertScalar(name, v)),
-    write,
-  });
+  return new FieldKind<T>({ name, expected, direct, converted, write });
 }
 
 /** A direct-only variant of a kind that gives a default instead of absent. */
@@ -127,8 +125,16 @@ function directOnly<T>(rules: Rules, direct: Reader, initial: T): FieldKind<T, t
   );
 }
 
-const textKind = scalar<string>('String', 'a text', readText, (v) => typeof v === 'string');
-const intKind = scalar<bigint>('int', 'an integer', readInt, (v) => typeof v === 'bigint');
+const textKind = scalar<string>('String', 'a text', readText, (v) =>
+  typeof v === 'string' ? v : convertScalar('String', v),
+);
+const intKind = scalar<bigint>('int', 'an integer', readInt, (v) =>
+  typeof v === 'bigint'
+    ? v
+    : typeof v === 'number' && Number.isInteger(v)
+      ? BigInt(v)
+      : convertScalar('int', v),
+);
 
 /** Text. Direct: a JSON string. Converted: any value in its text form. */
 export const text = Object.assign(textKind, {
@@ -157,12 +163,14 @@ export const real = scalar<number>(
   'double',
   'a real',
   readReal,
-  (v) => typeof v === 'number',
+  (v) => (typeof v === 'number' ? v : convertScalar('double', v)),
   (v) => (v === undefined ? null : realToken(v as number)),
 );
 
 /** A boolean. Direct: true or false. Converted: true for 1, "1" and "true" only. */
-export const bool = scalar<boolean>('bool', 'a boolean', readBool, (v) => typeof v === 'boolean');
+export const bool = scalar<boolean>('bool', 'a boolean', readBool, (v) =>
+  typeof v === 'boolean' ? v : convertScalar('bool', v),
+);
 
 function failMissing(record: string, key: string): never {
   throw missingKey(record, key);
