@@ -20,3 +20,14 @@ export function findChromium() {
   }
   return undefined;
 }
+
+/** The switches every run of the app's tests and benchmarks launches Chromium with. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];

@@ -1,10 +1,11 @@
 // @vitest-environment node
 // The checks the stand-in cloud makes as the real one would: the bearer token, the roles, the device
 // bindings, and the rules of registration and verification codes.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isJsonObject, parseJson } from '../src/pkg_common/network/lossless_json.ts';
 import { USER_IDS } from './fixtures/accounts';
 import { PLANT_IDS } from './fixtures/plants';
+import { devwsFrames } from './devws_test_server';
 import { SMS_CODE, SMS_CODE_TTL_MS } from './state/sms';
 import { SimTestClient, TestClock } from './sim_test_client';
 
@@ -165,6 +166,19 @@ describe('devices and plants of others', () => {
   ])('hides from %s', async (_who, user, plantId) => {
     const r = await sim.call('GET', `/vorn/power/detail?id=${plantId}`, { token: await sim.login(user) });
     expect([r.code, r.msg]).toEqual([500, 'Plant not found']);
+  });
+
+  it('answers the device websocket only for devices the user sees', async () => {
+    const token = await sim.login('helio_admin');
+    const ws = await sim.app.injectWS(`/devws?token=${token}`);
+    const frames: string[] = [];
+    ws.on('message', (data) => frames.push(data.toString()));
+    const read = (sn: string) => devwsFrames.read(sn, ['0061287']);
+    ws.send(read('202412000009000000000901')); // Sunward's stock
+    ws.send(read('202412010001000000000501')); // Helio's own
+    await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+    ws.terminate();
+    expect(String((parseJson(frames[0]) as { devId: unknown }).devId)).toBe('202412010001000000000501');
   });
 
   it('gives a dongle’s broker account only to those who see the device', async () => {

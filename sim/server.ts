@@ -97,6 +97,10 @@ export async function buildSimServer(options: SimOptions = {}): Promise<FastifyI
   await app.register(websocket);
   registerDevws(app, {
     userForToken: (token) => world.userForToken(token),
+    mayUseDevice: (user, sn) => {
+      const device = world.deviceBySn(sn);
+      return device !== undefined && world.canSeeDevice(user, device);
+    },
     devices: () => world.devwsDevices(),
   });
   app.get('/health', async () => ({ ok: true }));

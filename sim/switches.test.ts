@@ -179,6 +179,38 @@ describe('server states', () => {
     expect(isJsonObject(other.data) && 'login_status_code' in other.data).toBe(false);
   });
 
+  it('sets a plant’s flow, which its power-flow record follows until a reseed', async () => {
+    const flowPath = `/vorn/power/flow?powerId=${PLANT_IDS.garciaWorkshop}`;
+    expect((await getJson(flowPath)).data).toMatchObject({ animationType: 11 });
+    const set = await post('/sim/switches', {
+      flow: { plantId: PLANT_IDS.garciaWorkshop.toString(), pv: 0, load: 2, battery: -2, grid: 0, soc: 1.2 },
+    });
+    expect(set.code).toBe(200);
+    const record = (await getJson(flowPath)).data as JsonObject;
+    expect(record).toMatchObject({ animationType: 15, batteryOut: true, pvOut: false, powerToAc: false });
+    expect(Number(String(record.socPower))).toBe(1.2);
+    await post('/sim/switches', { reseed: true });
+    const again = await post('/auth/login', { username: 'installer_admin', password: 'Passw0rd1' });
+    token = String((again.data as JsonObject).access_token);
+    expect((await getJson(flowPath)).data).toMatchObject({ animationType: 11 });
+  });
+
+  it.each([
+    [{ plantId: '1' }, 'names no plant'],
+    [{ plantId: PLANT_IDS.garciaWorkshop.toString(), pv: -1 }, 'flow.pv is 0 or more'],
+    [{ plantId: PLANT_IDS.garciaWorkshop.toString(), grid: 'lots' }, 'flow.grid is a number'],
+  ])('refuses the flow %j', async (flow, why) => {
+    const r = await fetch(`${base}/sim/switches`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ flow }),
+    });
+    expect([r.status, ((await r.json()) as { msg: string }).msg]).toEqual([
+      400,
+      expect.stringContaining(why),
+    ]);
+  });
+
   it('ends a switched login status once the page it leads to has done its work', async () => {
     const signIn = async (username: string, password = 'Passw0rd1') =>
       (await post('/auth/login', { username, password })).data as JsonObject;

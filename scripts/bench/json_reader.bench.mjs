@@ -1,14 +1,15 @@
 // The reply reader in Chromium, as the app is built, beside JSON.parse of the same text: the 1,000-row
 // plant list and the 5,000-row alarm list with plain numbers and with 19-digit ids (ids above 2^53) and
 // integral reals. The reader (text -> values) by the marking reader that replies use and by the engine's
-// source text of each number; and the reply's records (text -> values -> records). Figures only.
+// source text of each number, and the reply with its records (text -> values -> records), each as a
+// multiple of JSON.parse. Figures only.
+import { median } from './harness.mjs';
 import { benchReplies } from './json_replies.ts';
 
 /** Median lap times of each reader over the same text, run in turns; in the page, at the page's CPU. */
 async function measure(page, laps) {
   return page.evaluate(async (laps) => {
     const j = window.__vorn.json;
-    const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const out = [];
     for (const r of window.__benchReplies) {
       const runs = [
@@ -32,7 +33,7 @@ async function measure(page, laps) {
           await new Promise((done) => setTimeout(done, 0));
         }
       }
-      out.push({ label: r.label, ms: times.map(median) });
+      out.push({ records: r.records, rows: r.rows, exact: r.exact, times });
     }
     return out;
   }, laps);
@@ -47,17 +48,12 @@ export default async function jsonReader(h) {
       window.__benchReplies = replies;
     }, benchReplies());
     for (const r of await measure(page, 15)) {
-      const [plain, reader, source, records] = r.ms;
-      const exact = r.label.includes('2^53');
-      h.print(`json: ${r.label}: JSON.parse`, plain.toFixed(1), 'ms');
-      h.print(
-        `json: ${r.label}: reader`,
-        (reader / plain).toFixed(2),
-        '× JSON.parse',
-        exact ? '≤ 1.5×' : undefined,
-      );
-      h.print(`json: ${r.label}: source text`, (source / plain).toFixed(2), '× JSON.parse');
-      h.print(`json: ${r.label}: records`, (records / plain).toFixed(2), '× JSON.parse');
+      const [plain, reader, source, records] = r.times.map(median);
+      const what = `${r.records} ${r.rows.toLocaleString('en-US')}, ${r.exact ? '19-digit ids' : 'plain'}`;
+      h.print(`json, ${what}: JSON.parse`, plain, 'ms');
+      h.print(`json, ${what}: reader`, reader / plain, '×', r.exact ? '≤ 1.5× JSON.parse' : undefined);
+      h.print(`json, ${what}: source text`, source / plain, '×');
+      h.print(`json, ${what}: reply records`, records / plain, '×');
     }
   } finally {
     await close();

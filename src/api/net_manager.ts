@@ -399,13 +399,13 @@ export class NetManager {
     return get('deviceTypeList', DeviceTypeListEntity, '/iot/device/type/list');
   }
 
-  /** A list. */
-  static lastConfigList(params: { installerId: Id }): Reply<ConfigVersionEntity> {
+  /** A list; an absent "installerId" is left out of the query. */
+  static lastConfigList(params: { installerId: Id | undefined }): Reply<ConfigVersionEntity> {
     return get('lastConfigList', ConfigVersionEntity, '/iot/config/param/download', params);
   }
 
-  /** q: "id" (the signed-in user's installer id); no body. */
-  static newFirmInfo(params: { id: Id }): Reply<FirmwarePacketInfoEntity> {
+  /** q: "id" (the signed-in user's installer id, left out when absent); no body. */
+  static newFirmInfo(params: { id: Id | undefined }): Reply<FirmwarePacketInfoEntity> {
     return post('newFirmInfo', FirmwarePacketInfoEntity, '/iot/firmware/newFirmInfo', undefined, params);
   }
 

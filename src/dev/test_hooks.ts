@@ -15,6 +15,8 @@ import { AlarmListEntity } from '../entity/net_entity/alarm_list_entity';
 import { PlantListEntity } from '../entity/net_entity/plant_list_entity';
 import { parseJson, type JsonValue } from '../pkg_common/network/lossless_json';
 import { parseJsonWithSourceText } from '../pkg_common/network/testing/source_text_json';
+import { SimulatedImagePicker } from '../platform/image_picker';
+import { SimulatedUrlLauncher } from '../platform/url_launcher';
 
 /** Signs in against the server and keeps the token, without opening any page; resolves the reply code. */
 async function signIn(username: string, password: string): Promise<number> {
@@ -77,5 +79,15 @@ export function installTestHooks(): void {
     signIn,
     ble,
     json,
+    /** The simulated phone's link launcher: `opened` lists the links it was given, `succeed` its answer. */
+    get launcher(): SimulatedUrlLauncher | undefined {
+      const l = platform().launcher;
+      return l instanceof SimulatedUrlLauncher ? l : undefined;
+    },
+    /** The simulated phone's image picker: `enqueue` sets the next result, `requests` the sources asked. */
+    get imagePicker(): SimulatedImagePicker | undefined {
+      const p = platform().imagePicker;
+      return p instanceof SimulatedImagePicker ? p : undefined;
+    },
   };
 }

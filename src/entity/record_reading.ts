@@ -55,20 +55,22 @@ export function integerOf(v: unknown): bigint | undefined {
   return undefined;
 }
 
+// Each rule reads one value (`…Value`, what the record tables use) or one key of an object.
+
 /** Text: a JSON string; nothing or null is absent. */
-export function readText(v: unknown, record: string, key: string): string | undefined {
+export function textValue(v: unknown, record: string, key: string): string | undefined {
   if (typeof v === 'string') return v;
   if (v === undefined || v === null) return undefined;
   throw wrongKind(record, key, 'a text', v);
 }
 
 /** Text, *as text*: any value in its text form; nothing or null gives "". */
-export function readAsText(v: unknown): string {
+export function asTextValue(v: unknown): string {
   return v === undefined || v === null ? '' : jsonText(v);
 }
 
 /** Integer: a JSON number without fraction or exponent; nothing or null is absent. */
-export function readInt(v: unknown, record: string, key: string): bigint | undefined {
+export function intValue(v: unknown, record: string, key: string): bigint | undefined {
   if (v === undefined || v === null) return undefined;
   const n = integerOf(v);
   if (n === undefined) throw wrongKind(record, key, 'an integer', v);
@@ -79,7 +81,7 @@ export function readInt(v: unknown, record: string, key: string): bigint | undef
  * Real: a JSON number with a fraction or an exponent, and (deliberately, since the server may write 1 for
  * 1.0) also an integral JSON number; nothing or null is absent.
  */
-export function readReal(v: unknown, record: string, key: string): number | undefined {
+export function realValue(v: unknown, record: string, key: string): number | undefined {
   if (typeof v === 'number') return v;
   if (v instanceof JsonReal) return v.value;
   if (typeof v === 'bigint') return Number(v);
@@ -88,8 +90,67 @@ export function readReal(v: unknown, record: string, key: string): number | unde
 }
 
 /** Boolean: true or false; nothing or null is absent. */
-export function readBool(v: unknown, record: string, key: string): boolean | undefined {
+export function boolValue(v: unknown, record: string, key: string): boolean | undefined {
   if (typeof v === 'boolean') return v;
   if (v === undefined || v === null) return undefined;
   throw wrongKind(record, key, 'a boolean', v);
+}
+
+/** Text of a key. */
+export function readText(o: JsonObject, key: string, record: string): string | undefined {
+  return textValue(o[key], record, key);
+}
+
+/** Text of a key, *required*: a missing key or null fails as well. */
+export function readRequiredText(o: JsonObject, key: string, record: string): string {
+  return textValue(o[key], record, key) ?? failMissing(record, key);
+}
+
+/** Text of a key, *as text*. */
+export function readAsText(o: JsonObject, key: string): string {
+  return asTextValue(o[key]);
+}
+
+/** Integer of a key. */
+export function readInt(o: JsonObject, key: string, record: string): bigint | undefined {
+  return intValue(o[key], record, key);
+}
+
+/** Integer of a key, *required*. */
+export function readRequiredInt(o: JsonObject, key: string, record: string): bigint {
+  return intValue(o[key], record, key) ?? failMissing(record, key);
+}
+
+/** Real of a key. */
+export function readReal(o: JsonObject, key: string, record: string): number | undefined {
+  return realValue(o[key], record, key);
+}
+
+/** Boolean of a key. */
+export function readBool(o: JsonObject, key: string, record: string): boolean | undefined {
+  return boolValue(o[key], record, key);
+}
+
+/** A list of nested records, each element an object read by `parse`; missing or null is absent. */
+export function readRecordList<T>(
+  o: JsonObject,
+  key: string,
+  record: string,
+  parse: (json: JsonObject) => T,
+): T[] | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw wrongKind(record, key, 'a list', v);
+  const out = new Array<T>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i];
+    if (!isJsonObject(e)) throw wrongKind(record, `${key}[${i}]`, 'an object', e);
+    out[i] = parse(e);
+  }
+  return out;
+}
+
+/** Fails the reply for a missing *required* key. */
+export function failMissing(record: string, key: string): never {
+  throw missingKey(record, key);
 }

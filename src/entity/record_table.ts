@@ -31,12 +31,12 @@ import {
 } from '../pkg_common/network/lossless_json';
 import {
   asJsonObject,
-  missingKey,
-  readAsText,
-  readBool,
-  readInt,
-  readReal,
-  readText,
+  asTextValue,
+  boolValue,
+  failMissing,
+  intValue,
+  realValue,
+  textValue,
   wrongKind,
 } from './record_reading';
 import {
@@ -125,10 +125,10 @@ function directOnly<T>(rules: Rules, direct: Reader, initial: T): FieldKind<T, t
   );
 }
 
-const textKind = scalar<string>('String', 'a text', readText, (v) =>
+const textKind = scalar<string>('String', 'a text', textValue, (v) =>
   typeof v === 'string' ? v : convertScalar('String', v),
 );
-const intKind = scalar<bigint>('int', 'an integer', readInt, (v) =>
+const intKind = scalar<bigint>('int', 'an integer', intValue, (v) =>
   typeof v === 'bigint'
     ? v
     : typeof v === 'number' && Number.isInteger(v)
@@ -141,11 +141,11 @@ export const text = Object.assign(textKind, {
   /** Direct: a missing key or null fails the reply; the empty record holds "". */
   required: directOnly(
     textKind.rules,
-    (v, record, key) => readText(v, record, key) ?? failMissing(record, key),
+    (v, record, key) => textValue(v, record, key) ?? failMissing(record, key),
     '',
   ),
   /** Direct: any value in its text form (12, 12.5, 12.0, true); nothing or null gives "". */
-  asText: directOnly(textKind.rules, (v) => readAsText(v), ''),
+  asText: directOnly(textKind.rules, (v) => asTextValue(v), ''),
 });
 
 /** A 64-bit integer (bigint). Direct: a JSON number without fraction or exponent. Converted: a real loses its fraction. */
@@ -153,7 +153,7 @@ export const int = Object.assign(intKind, {
   /** Direct: a missing key or null fails the reply; the empty record holds 0. */
   required: directOnly(
     intKind.rules,
-    (v, record, key) => readInt(v, record, key) ?? failMissing(record, key),
+    (v, record, key) => intValue(v, record, key) ?? failMissing(record, key),
     0n,
   ),
 });
@@ -162,19 +162,15 @@ export const int = Object.assign(intKind, {
 export const real = scalar<number>(
   'double',
   'a real',
-  readReal,
+  realValue,
   (v) => (typeof v === 'number' ? v : convertScalar('double', v)),
   (v) => (v === undefined ? null : realToken(v as number)),
 );
 
 /** A boolean. Direct: true or false. Converted: true for 1, "1" and "true" only. */
-export const bool = scalar<boolean>('bool', 'a boolean', readBool, (v) =>
+export const bool = scalar<boolean>('bool', 'a boolean', boolValue, (v) =>
   typeof v === 'boolean' ? v : convertScalar('bool', v),
 );
-
-function failMissing(record: string, key: string): never {
-  throw missingKey(record, key);
-}
 
 /** A nested record, written as its object. Direct: a JSON object. Converted: a value that does not read leaves the default. */
 export function recordOf<T>(type: ConvertibleRecord<T>): FieldKind<T> {

@@ -20,6 +20,16 @@ import { MessageInfoPage } from '../pages/installer/message_info/message_info_pa
 import { MessageInfoBinding } from '../pages/installer/message_info/message_info_binding';
 import { AlarmDetailsPage } from '../pages/installer/alarm_details/alarm_details_page';
 import { AlarmDetailsBinding } from '../pages/installer/alarm_details/alarm_details_binding';
+import { DeviceTestPage } from '../pages/installer/device_test/device_test_page';
+import { DeviceTestBinding } from '../pages/installer/device_test/device_test_binding';
+import { ConfigManagerPage } from '../pages/installer/config_manager/config_manager_page';
+import { ConfigManagerBinding } from '../pages/installer/config_manager/config_manager_binding';
+import { OtaManagerPage } from '../pages/installer/ota_manager/ota_manager_page';
+import { OtaManagerBinding } from '../pages/installer/ota_manager/ota_manager_binding';
+import { DeviceUpdatePage } from '../pages/installer/device_update/device_update_page';
+import { DeviceUpdateBinding } from '../pages/installer/device_update/device_update_binding';
+import { SmartDebugPage } from '../pages/installer/smart_debug/smart_debug_page';
+import { SmartDebugBinding } from '../pages/installer/smart_debug/smart_debug_binding';
 import { LoginPage } from '../pages/login/login_page';
 import { LoginBinding } from '../pages/login/login_binding';
 import { RetrievePwdPage } from '../pages/retrieve_password/retrieve_pwd_page';
@@ -34,6 +44,8 @@ import { SetPwdPage } from '../pages/set_password/set_pwd_page';
 import { SetPwdBinding } from '../pages/set_password/set_pwd_binding';
 import { RebindInstallerPage } from '../pages/rebind_installer/rebind_installer_page';
 import { RebindInstallerBinding } from '../pages/rebind_installer/rebind_installer_binding';
+import { OwnerVornPage } from '../pages/owner/home/owner_vorn_page';
+import { OwnerVornBinding } from '../pages/owner/home/owner_vorn_binding';
 
 let pages: RouteDef[] | undefined;
 
@@ -71,11 +83,25 @@ export const NorvakPages = {
         page: () => <AlarmDetailsPage />,
         binding: new AlarmDetailsBinding(),
       },
+      { name: '/installer_device_test', page: () => <DeviceTestPage />, binding: new DeviceTestBinding() },
+      {
+        name: '/installer_config_manager',
+        page: () => <ConfigManagerPage />,
+        binding: new ConfigManagerBinding(),
+      },
+      { name: '/installer_ota_manager', page: () => <OtaManagerPage />, binding: new OtaManagerBinding() },
       {
         name: '/dongle_mqtt_config',
         page: () => <DongleMqttConfigPage />,
         binding: new DongleMqttConfigBinding(),
       },
+      {
+        name: '/installer_device_update',
+        page: () => <DeviceUpdatePage />,
+        binding: new DeviceUpdateBinding(),
+      },
+      { name: '/smart_debug', page: () => <SmartDebugPage />, binding: new SmartDebugBinding() },
+      { name: '/owner_home', page: () => <OwnerVornPage />, binding: new OwnerVornBinding() },
     ];
     return pages;
   },

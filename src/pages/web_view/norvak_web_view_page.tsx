@@ -37,8 +37,12 @@ export const NorvakWebViewPage = observer(function NorvakWebViewPage() {
   }, [route]);
 
   useEffect(() => {
-    if (native && url) void platform().launcher.openWebView(url);
-  }, [native, url]);
+    if (!native || !url) return;
+    // Closing the browser view closes this page too, so that no empty page is left under it.
+    return platform().launcher.openWebView(url, () => {
+      if (route && Nav.stack.length > 1) Nav.remove(route);
+    });
+  }, [native, url, route]);
 
   const onLoad = () => {
     if (pendingBacks.current > 0) {

@@ -9,7 +9,7 @@ import { tr } from '../../../framework/translation';
 import { debugLog } from '../../../pkg_common/utils/log_utils';
 import { CommonUtils } from '../../../utils/common_utils';
 import { HUDUtils } from '../../../utils/hud_utils';
-import { dialableNumber } from './dialable_number';
+import { dialableNumber } from '../../../utils/dialable_number';
 
 const ALARM_MODULE = '1';
 const DEVICE_BOARD = '/installer_device_board';
