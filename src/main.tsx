@@ -14,6 +14,7 @@ import { MessageAdd } from './services/message_add';
 import { WebSocketClient } from './services/websocket/web_socket_client';
 import { applyScaleToDocument } from './utils/size_utils';
 import { configureApp, MainApp } from './main_app';
+import { prefetchRoutesAhead } from './routes/route_prefetch';
 import './app.css';
 
 const PROMPT_INTERVAL_MS = 86400000;
@@ -46,14 +47,16 @@ export async function main(): Promise<void> {
   installBrowserBack();
   platform().shell.onBackKey(() => void Nav.handleBack());
   Nav.onRootBack = () => platform().shell.exit();
-  configureApp();
-  // Development builds only; the constant drops the hooks from production builds.
-  if (__DEV_TOOLS__) (await import('./dev/test_hooks')).installTestHooks();
+  await configureApp();
+  prefetchRoutesAhead(Registry.find(Auth));
+  // The first render replaces the splash that index.html painted with the same splash and its texts.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MainApp />
     </StrictMode>,
   );
+  // Development builds only; the constant drops the hooks from production builds.
+  if (__DEV_TOOLS__) void import('./dev/test_hooks').then((m) => m.installTestHooks());
 }
 
 if (!import.meta.env.VITEST) void main();

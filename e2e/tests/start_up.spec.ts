@@ -1,8 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { SIM_URL } from './helpers';
 
-test('the splash shows the version and moves to the intro page after 2.5 s', async ({ page }) => {
-  await page.clock.install();
+test('the splash shows the version and moves to the intro page 2.5 s after the app starts', async ({
+  page,
+}) => {
+  // The 2.5 s run from the app's start: the clock stands still from there while the app boots.
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(0);
   await page.goto('/');
   await expect(page.getByTestId('splash-version')).toHaveText(/^V \d+\.\d+\.\d+$/);
   await page.clock.runFor(2400);

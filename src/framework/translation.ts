@@ -12,7 +12,16 @@ class TranslationImpl {
   fallbackLocale = 'en';
 
   setTables(tables: Record<string, Table>): void {
-    this.tables = tables;
+    this.tables = { ...tables };
+  }
+
+  /** Adds a table loaded later (a language's own chunk). */
+  addTable(locale: string, table: Table): void {
+    this.tables[locale] = table;
+  }
+
+  hasTable(locale: string): boolean {
+    return this.tables[locale] !== undefined;
   }
 
   tr(key: string): string {

@@ -19,7 +19,7 @@ import { MainBinding } from '../pages/main/main_binding';
 import { MainPage } from '../pages/main/main_page';
 import { Auth } from './auth';
 import { MessageAdd } from './message_add';
-import { OtaManager } from './ota_manager';
+import { loadUpdateAlertView, OtaManager } from './ota_manager';
 import { UserType } from './user_type';
 
 const ok = <T,>(data?: T) => Promise.resolve(new BaseObjectModel<T>(200, '', data));
@@ -210,6 +210,7 @@ describe('OtaManager.checkLatestAppVersion', () => {
   });
 
   it('cannot close a forced update by back or the barrier; a normal one closes', async () => {
+    await loadUpdateAlertView();
     render(<NavigatorHost />);
     const forced = Object.assign(new AppUpdateEntity(), {
       version: '2.0.0',

@@ -2,10 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../framework/translation';
 import type { AppUpdateEntity } from '../entity/net_entity/app_update_entity';
 import { debugLog } from '../pkg_common/utils/log_utils';
-import { openStorePage } from '../services/ota_manager';
+import { platform } from '../platform/platform';
+import { BuildSettings } from '../config/build_settings';
 import { SafeHtml } from './safe_html';
 import illustration from '../assets/my/ota.svg';
 import styles from './app_update_alart_view.module.css';
+
+/** Opens the app's page in the platform's app store. */
+export async function openStorePage(): Promise<void> {
+  const id = BuildSettings.storeAppId;
+  const url = platform().shell.isNative
+    ? `market://details?id=${encodeURIComponent(id)}`
+    : `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
+  if (!(await platform().launcher.open(url))) throw new Error(`Could not open the store page ${url}`);
+}
 
 /** The update dialog: the offered version, its release notes and the install button. */
 export const AppUpdateAlartView = observer(function AppUpdateAlartView({
