@@ -1,17 +1,12 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The app id is the base id plus an optional environment suffix (".development", ".dev", ".uat");
-// the suffix picks the server environment at start-up.
-const appId = process.env.VORN_APP_ID ?? 'com.vorn.app';
-
+// One web build serves every environment. The Android flavours (android/app/build.gradle) add the app id's
+// environment suffix (".development", ".dev", ".uat"), which picks the server at start-up, and only the
+// development and test flavours let the app reach plain http/ws servers.
 const config: CapacitorConfig = {
-  appId,
+  appId: 'com.vorn.app',
   appName: 'VORN',
   webDir: 'dist',
-  android: {
-    // Development and test servers speak plain http/ws; only those builds allow it.
-    allowMixedContent: appId.endsWith('.development') || appId.endsWith('.dev'),
-  },
 };
 
 export default config;

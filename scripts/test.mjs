@@ -1,4 +1,4 @@
-// Everything CI runs: lint, type check, unit tests and end-to-end tests. The last line is the plain
+// Everything CI runs: lint, type check, the Android project's sync, unit tests and end-to-end tests. The last line is the plain
 // "N passed, N failed" summed from the unit and end-to-end runners' JSON reports.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -21,6 +21,9 @@ function step(name, cmd, args) {
 
 step('lint', 'npm', ['run', '--silent', 'lint']);
 step('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+// Builds the web app and syncs it into android/; fails when the sync changes a file that git keeps there.
+// A plugin added to package.json changes android/ on its sync: commit those files in the same commit.
+step('android project', process.execPath, ['scripts/android_sync.mjs']);
 step('unit tests', bin('vitest'), [
   'run',
   '--reporter=default',

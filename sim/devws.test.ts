@@ -6,7 +6,9 @@ import { SocketBaseEntity } from '../src/entity/socket_entity/socket_base_entity
 import { SocketReadDataEntity } from '../src/entity/socket_entity/socket_read_data_entity.ts';
 import { DEFAULT_PARAMS, DEFAULT_SIGNALS } from './devws.ts';
 import {
+  devwsFrames,
   LONG_SN,
+  OTHER_TOKEN,
   startDevwsTestServer,
   TEST_TOKEN,
   TEXT_SN,
@@ -44,28 +46,7 @@ function connect(token: string | null = TEST_TOKEN): Promise<Peer> {
   });
 }
 
-const subscribe = (sn: string) =>
-  JSON.stringify({ msgType: 310, sn, language: 'en', subscribe: true, roleKey: 'installerStaff', type: 0 });
-const read = (sn: string, ids: string[]) =>
-  JSON.stringify({
-    msgType: 501,
-    sn,
-    subscribe: true,
-    language: 'en',
-    type: 1,
-    ctrlType: 'readId',
-    readId: ids,
-  });
-const write = (sn: string, entries: { id: string; val: number }[]) =>
-  JSON.stringify({
-    msgType: 501,
-    sn,
-    subscribe: true,
-    type: 1,
-    messageId: 10000,
-    ctrlType: 'writeId',
-    writeId: entries,
-  });
+const { subscribe, read, write } = devwsFrames;
 
 async function answerOf(peer: Peer): Promise<JsonObject> {
   return parseJson(await peer.next()) as JsonObject;
@@ -213,5 +194,99 @@ describe('501 read and write', () => {
     await expect(connect()).rejects.toThrow('HTTP 503');
     await post({ reset: true });
     expect(server.control.writeAck).toBe('ok');
+  });
+});
+
+describe('switches of reads, acknowledgements and frames of their own', () => {
+  const port = () => new URL(server.base).port;
+  const post = (body: object) =>
+    fetch(`http://127.0.0.1:${port()}/sim/switches/devws`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('leaves a read unanswered, or answers it with result 0, when switched', async () => {
+    const peer = await connect();
+    server.control.readAnswer = 'none';
+    peer.ws.send(read(LONG_SN, ['0061287']));
+    peer.ws.send(write(LONG_SN, [{ id: '0061287', val: 2 }]));
+    // Frames are handled in order: the first frame is the write's acknowledgement, so the read got none.
+    expect(await answerOf(peer)).toMatchObject({ ctrlType: 'writeId' });
+    server.control.readAnswer = 'fail';
+    peer.ws.send(read(LONG_SN, ['0061287']));
+    const failed = SocketReadDataEntity.fromJson(await answerOf(peer));
+    expect([failed.ctrlType, failed.result, failed.dataInfo.dataInfo]).toEqual(['readId', 0n, []]);
+    server.control.reset();
+    expect(await readValues(peer, LONG_SN, ['0061287'])).toEqual({ '0061287': 2n });
+  });
+
+  it('sends acknowledgements late when switched', async () => {
+    const peer = await connect();
+    server.control.ackDelayMs = 150;
+    peer.ws.send(write(LONG_SN, [{ id: '0061287', val: 0 }]));
+    peer.ws.send(read(LONG_SN, ['0061287']));
+    // The write is stored at once; its acknowledgement comes after the read's answer.
+    expect(SocketReadDataEntity.fromJson(await answerOf(peer)).dataInfo.dataInfo[0].val).toBe(0n);
+    expect(await answerOf(peer)).toMatchObject({ ctrlType: 'writeId', messageId: 10000, result: 1 });
+  });
+
+  it('puts one frame on every open socket: a value as its JSON, a text as it is', async () => {
+    const [a, b] = [await connect(), await connect()];
+    expect(server.control.sendToAll({ devId: BigInt(LONG_SN), msgType: 501, messageId: 10000 })).toBe(2);
+    expect(server.control.sendToAll('not json')).toBe(2);
+    for (const peer of [a, b]) {
+      expect(await peer.next()).toBe(`{"devId":${LONG_SN},"msgType":501,"messageId":10000}`);
+      expect(await peer.next()).toBe('not json');
+    }
+    const r = await post({ send: { msgType: 501 } });
+    expect(((await r.json()) as { data: { sent: number } }).data.sent).toBe(2);
+    expect(await a.next()).toBe('{"msgType":501}');
+  });
+
+  it('shows a device’s points and counts every write frame it received, lost ones too', async () => {
+    const peer = await connect();
+    server.control.writeAck = 'none';
+    peer.ws.send(write(LONG_SN, [{ id: '0061287', val: 0 }]));
+    await readValues(peer, LONG_SN, ['0061287']);
+    server.control.writeAck = 'fail';
+    peer.ws.send(write(LONG_SN, [{ id: '0061287', val: 0 }]));
+    expect(await answerOf(peer)).toMatchObject({ ctrlType: 'writeId', result: 0 });
+    const points = await fetch(`http://127.0.0.1:${port()}/sim/devws/points?sn=${LONG_SN}`);
+    const body = (await points.json()) as { data: { points: Record<string, number>; writes: number } };
+    expect(body.data.writes).toBe(2);
+    expect(body.data.points).toEqual(DEFAULT_PARAMS);
+    const unknown = await fetch(`http://127.0.0.1:${port()}/sim/devws/points?sn=NOPE`);
+    expect(unknown.status).toBe(404);
+  });
+
+  it.each([[{ readAnswer: 'maybe' }], [{ ackDelayMs: -1 }], [{ ackDelayMs: 1.5 }], [{ ackDelayMs: '100' }]])(
+    'refuses the switch %j',
+    async (body) => {
+      expect((await post(body)).status).toBe(400);
+    },
+  );
+
+  it('sets them over HTTP and resets them', async () => {
+    expect((await post({ readAnswer: 'fail', ackDelayMs: 300 })).status).toBe(200);
+    expect([server.control.readAnswer, server.control.ackDelayMs]).toEqual(['fail', 300]);
+    await post({ reset: true });
+    expect([server.control.readAnswer, server.control.ackDelayMs]).toEqual(['ok', 0]);
+  });
+});
+
+describe('devices of other users', () => {
+  it('answers subscriptions, reads and writes only for devices the user may use', async () => {
+    const peer = await connect(OTHER_TOKEN);
+    peer.ws.send(subscribe(LONG_SN));
+    peer.ws.send(read(LONG_SN, ['0061287']));
+    peer.ws.send(write(LONG_SN, [{ id: '0061287', val: 0 }]));
+    peer.ws.send(read(TEXT_SN, ['0061287']));
+    // Frames are handled in order: the first answer is the one for the user's own device.
+    const answer = await answerOf(peer);
+    expect(answer).toMatchObject({ devId: TEXT_SN, ctrlType: 'readId' });
+    expect(server.control.activeSubscriptions()).toBe(0);
+    expect(server.control.writesOf(LONG_SN)).toBe(0);
+    expect(server.control.paramsOf(LONG_SN)?.['0061287']).toBe(DEFAULT_PARAMS['0061287']);
   });
 });

@@ -1,6 +1,8 @@
 // The device websocket of the stand-in cloud: "/devws?token=". A 310 subscription starts pushes of the
 // device's live values; 501 reads are answered from the parameter points the simulated device holds and
-// 501 writes change them. Switches let tests drop sockets, refuse a connection and spoil acknowledgements.
+// 501 writes change them. Switches let tests drop sockets, refuse a connection, silence or spoil answers,
+// delay acknowledgements and put frames of their own on every socket. Each frame is answered only when the
+// token's user may see the device.
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import {
@@ -31,9 +33,11 @@ export interface DevwsDevice {
 }
 
 /** What the websocket takes from the rest of the stand-in cloud. */
-export interface DevwsDeps {
+export interface DevwsDeps<U> {
   /** The signed-in user of an access token, or undefined for a token that is not valid. */
-  userForToken(token: string): unknown;
+  userForToken(token: string): U | undefined;
+  /** Whether the user may read, subscribe to and write the device. */
+  mayUseDevice(user: U, sn: string): boolean;
   devices(): readonly DevwsDevice[];
 }
 
@@ -46,16 +50,26 @@ export interface DevwsOptions {
 /** How the next writes are acknowledged: normally, not at all (the write is lost), or with failure. */
 export type WriteAck = 'ok' | 'none' | 'fail';
 
+/** How the next reads are answered: normally, not at all (a silent device), or with result 0. */
+export type ReadAnswer = 'ok' | 'none' | 'fail';
+
 export interface DevwsControl {
   /** Ends every open socket abruptly, as a lost connection would. */
   dropSockets(): void;
   /** Refuses the next connection attempt at the handshake. */
   refuseNext(): void;
   writeAck: WriteAck;
+  readAnswer: ReadAnswer;
+  /** Milliseconds an acknowledgement waits before it is sent; 0 answers at once. */
+  ackDelayMs: number;
+  /** Sends one frame (a text as it is, any other value as its JSON) on every open socket; gives their count. */
+  sendToAll(frame: JsonValue): number;
   /** Back to normal behaviour. */
   reset(): void;
   /** The parameter points a device holds now (tests). */
   paramsOf(sn: string): Readonly<Record<string, number>> | undefined;
+  /** How many write frames the device received, lost ones included (tests). */
+  writesOf(sn: string): number;
   /** How many subscriptions are pushing now, over all sockets (tests). */
   activeSubscriptions(): number;
 }
@@ -97,11 +111,19 @@ function schedule(values: number[]): Record<string, number> {
 
 const WRITE_MESSAGE_ID = 10000;
 
+/** One open socket: the token it was opened with, its subscriptions and its late acknowledgements. */
+interface SocketState {
+  token: string;
+  subscriptions: Map<string, NodeJS.Timeout>;
+  timers: Set<NodeJS.Timeout>;
+}
+
 interface DeviceState {
   device: DevwsDevice;
   params: Record<string, number>;
   pushes: number;
   txnNo: number;
+  writes: number;
 }
 
 /** A serial number of digits goes out as a number, written digit for digit however long it is. */
@@ -119,15 +141,15 @@ function isInteger(v: JsonValue | undefined): v is number | bigint {
 }
 
 /** Registers "/devws" (the @fastify/websocket plugin must be registered) and the switch route. */
-export function registerDevws(
+export function registerDevws<U>(
   app: FastifyInstance,
-  deps: DevwsDeps,
+  deps: DevwsDeps<U>,
   options: DevwsOptions = {},
 ): DevwsControl {
   const pushIntervalMs = options.pushIntervalMs ?? 3000;
   const now = options.now ?? (() => new Date());
   const states = new Map<string, DeviceState>();
-  const sockets = new Map<WebSocket, Map<string, NodeJS.Timeout>>();
+  const sockets = new Map<WebSocket, SocketState>();
   let refuse = false;
 
   const control: DevwsControl = {
@@ -138,12 +160,28 @@ export function registerDevws(
       refuse = true;
     },
     writeAck: 'ok',
+    readAnswer: 'ok',
+    ackDelayMs: 0,
+    sendToAll(frame) {
+      const text = typeof frame === 'string' ? frame : stringifyJson(frame);
+      let n = 0;
+      for (const s of sockets.keys()) {
+        if (s.readyState !== s.OPEN) continue;
+        s.send(text);
+        n++;
+      }
+      return n;
+    },
     reset() {
       refuse = false;
       control.writeAck = 'ok';
+      control.readAnswer = 'ok';
+      control.ackDelayMs = 0;
     },
     paramsOf: (sn) => states.get(sn)?.params,
-    activeSubscriptions: () => [...sockets.values()].reduce((n, subs) => n + subs.size, 0),
+    writesOf: (sn) => states.get(sn)?.writes ?? 0,
+    activeSubscriptions: () =>
+      [...sockets.values()].reduce((n, socketState) => n + socketState.subscriptions.size, 0),
   };
 
   // The device keeps its points across sockets, so a write is still there at the next read.
@@ -152,7 +190,7 @@ export function registerDevws(
     if (!state) {
       const device = deps.devices().find((d) => d.sn === sn);
       if (!device) return undefined;
-      state = { device, params: { ...(device.params ?? DEFAULT_PARAMS) }, pushes: 0, txnNo: 0 };
+      state = { device, params: { ...(device.params ?? DEFAULT_PARAMS) }, pushes: 0, txnNo: 0, writes: 0 };
       states.set(sn, state);
     }
     return state;
@@ -208,14 +246,17 @@ export function registerDevws(
     };
   }
 
+  /** A read's "messageId" comes back in its answer; the app sends none, which is answered as 0. */
+  const readMessageId = (msg: JsonObject): JsonValue => (isInteger(msg.messageId) ? msg.messageId : 0);
+
   function readAnswer(state: DeviceState, msg: JsonObject): JsonObject {
     const ids = Array.isArray(msg.readId) ? msg.readId : undefined;
-    if (!ids) return answer501(state, 'readId', 0, 0, { dataInfo: [] });
+    if (!ids) return answer501(state, 'readId', readMessageId(msg), 0, { dataInfo: [] });
     const values = ids
       .map((id) => jsonText(id))
       .filter((id) => Object.hasOwn(state.params, id))
       .map((id) => ({ id, val: state.params[id] }));
-    return answer501(state, 'readId', 0, 1, { dataInfo: values });
+    return answer501(state, 'readId', readMessageId(msg), 1, { dataInfo: values });
   }
 
   /** Stores a write when every entry names a point of the device with an integer; else nothing changes. */
@@ -238,7 +279,7 @@ export function registerDevws(
     return true;
   }
 
-  function onMessage(socket: WebSocket, subscriptions: Map<string, NodeJS.Timeout>, text: string): void {
+  function onMessage(socket: WebSocket, socketState: SocketState, text: string): void {
     let msg: JsonValue;
     try {
       msg = parseJson(text);
@@ -253,7 +294,14 @@ export function registerDevws(
       app.log.info(`devws: no device ${sn}; ignored`);
       return;
     }
+    // The session may have ended, or the device changed hands, since the socket opened.
+    const user = deps.userForToken(socketState.token);
+    if (user === undefined || !deps.mayUseDevice(user, sn)) {
+      app.log.info(`devws: device ${sn} is not the user's; ignored`);
+      return;
+    }
     const type = jsonText(msg.msgType ?? null);
+    const subscriptions = socketState.subscriptions;
     if (type === '310') {
       send(socket, livePush(state));
       if (!subscriptions.has(sn)) {
@@ -263,12 +311,27 @@ export function registerDevws(
         );
       }
     } else if (type === '501' && msg.ctrlType === 'readId') {
-      send(socket, readAnswer(state, msg));
+      if (control.readAnswer === 'none') return; // the device stays silent
+      const answer =
+        control.readAnswer === 'fail'
+          ? answer501(state, 'readId', readMessageId(msg), 0, { dataInfo: [] })
+          : readAnswer(state, msg);
+      send(socket, answer);
     } else if (type === '501' && msg.ctrlType === 'writeId') {
+      state.writes++;
       const messageId = isInteger(msg.messageId) ? msg.messageId : WRITE_MESSAGE_ID;
       if (control.writeAck === 'none') return; // the write is lost on the way
       const stored = control.writeAck === 'ok' && applyWrite(state, msg);
-      send(socket, answer501(state, 'writeId', messageId, stored ? 1 : 0, { dataInfo: [] }));
+      const ack = answer501(state, 'writeId', messageId, stored ? 1 : 0, { dataInfo: [] });
+      if (control.ackDelayMs <= 0) {
+        send(socket, ack);
+        return;
+      }
+      const t = setTimeout(() => {
+        socketState.timers.delete(t);
+        send(socket, ack);
+      }, control.ackDelayMs);
+      socketState.timers.add(t);
     }
   }
 
@@ -286,33 +349,67 @@ export function registerDevws(
         }
       },
     },
-    (socket) => {
-      const subscriptions = new Map<string, NodeJS.Timeout>();
-      sockets.set(socket, subscriptions);
+    (socket, req) => {
+      const token = String((req.query as Record<string, unknown>).token);
+      const socketState: SocketState = { token, subscriptions: new Map(), timers: new Set() };
+      sockets.set(socket, socketState);
       socket.on('message', (data, isBinary) => {
-        if (!isBinary) onMessage(socket, subscriptions, data.toString());
+        if (!isBinary) onMessage(socket, socketState, data.toString());
       });
-      // A dropped socket's subscriptions are forgotten.
+      // A dropped socket's subscriptions and late acknowledgements are forgotten.
       socket.on('close', () => {
         sockets.delete(socket);
-        for (const t of subscriptions.values()) clearInterval(t);
-        subscriptions.clear();
+        for (const t of socketState.subscriptions.values()) clearInterval(t);
+        socketState.subscriptions.clear();
+        for (const t of socketState.timers) clearTimeout(t);
+        socketState.timers.clear();
       });
     },
   );
 
   // {"drop": true} ends the open sockets, {"refuseNext": true} refuses the next connection,
-  // {"writeAck": "ok" | "none" | "fail"} sets how writes are acknowledged, {"reset": true} restores all.
+  // {"writeAck": "ok" | "none" | "fail"} sets how writes are acknowledged, {"readAnswer": "ok" | "none" |
+  // "fail"} how reads are answered, {"ackDelayMs": n} delays acknowledgements, {"send": frame} puts one
+  // frame on every open socket, {"reset": true} restores all.
   app.post('/sim/switches/devws', async (req, reply) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    if (body.writeAck !== undefined && !['ok', 'none', 'fail'].includes(String(body.writeAck))) {
+    const body = (isJsonObject(req.body) ? req.body : {}) as JsonObject;
+    const answers = ['ok', 'none', 'fail'];
+    if (body.writeAck !== undefined && !answers.includes(String(body.writeAck))) {
       return reply.code(400).send({ code: 400, msg: 'writeAck is "ok", "none" or "fail"' });
+    }
+    if (body.readAnswer !== undefined && !answers.includes(String(body.readAnswer))) {
+      return reply.code(400).send({ code: 400, msg: 'readAnswer is "ok", "none" or "fail"' });
+    }
+    const delay = body.ackDelayMs;
+    if (delay !== undefined && !(isInteger(delay) && Number(delay) >= 0)) {
+      return reply.code(400).send({ code: 400, msg: 'ackDelayMs is a whole number of milliseconds' });
     }
     if (body.reset === true) control.reset();
     if (body.writeAck !== undefined) control.writeAck = body.writeAck as WriteAck;
+    if (body.readAnswer !== undefined) control.readAnswer = body.readAnswer as ReadAnswer;
+    if (delay !== undefined) control.ackDelayMs = Number(delay);
     if (body.refuseNext === true) control.refuseNext();
+    const sent = body.send !== undefined ? control.sendToAll(body.send) : undefined;
     if (body.drop === true) control.dropSockets();
-    return { code: 200, msg: 'ok', data: { writeAck: control.writeAck, refuseNext: refuse } };
+    return {
+      code: 200,
+      msg: 'ok',
+      data: {
+        writeAck: control.writeAck,
+        readAnswer: control.readAnswer,
+        ackDelayMs: control.ackDelayMs,
+        refuseNext: refuse,
+        ...(sent !== undefined ? { sent } : {}),
+      },
+    };
+  });
+
+  // A device's points as it holds them now, and how many write frames it has received.
+  app.get('/sim/devws/points', async (req, reply) => {
+    const sn = String((req.query as Record<string, unknown>).sn ?? '');
+    const state = stateOf(sn);
+    if (!state) return reply.code(404).send({ code: 404, msg: `no device ${sn}` });
+    return { code: 200, msg: 'ok', data: { sn, points: { ...state.params }, writes: state.writes } };
   });
 
   return control;

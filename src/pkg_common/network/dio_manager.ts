@@ -1,7 +1,15 @@
 // The app's one HTTP client. In a browser it sends over `fetch` (and XMLHttpRequest for
-// uploads, whose progress tells when the sending has ended); on Android over Capacitor's native HTTP, so
-// that the real cloud needs no CORS answers. That choice stays inside this file.
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+// uploads, whose progress tells when the sending has ended); on Android over a native client, so that the
+// real cloud needs no CORS answers. That choice stays inside this file.
+import { Capacitor } from '@capacitor/core';
+import {
+  nativeHttpPlugin,
+  NativeHttpError,
+  type NativeHttpFailure,
+  type NativeHttpOptions,
+  type NativeHttpPlugin,
+  type NativeHttpResponse,
+} from '../../platform/native_http';
 import { debugLog } from '../utils/log_utils';
 import { parseJson, stringifyJson, type JsonValue } from './lossless_json';
 import { withQuery, type QueryParams } from './query_writer';
@@ -194,42 +202,6 @@ const webTransport: Transport = (req, timeouts) =>
     ? xhrTransport(req, timeouts)
     : fetchTransport(req, timeouts);
 
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-/** A form entry in the shape that Capacitor's native HTTP writes as a multipart part. */
-export interface NativeFormEntry {
-  key: string;
-  value: string;
-  type: 'string' | 'base64File';
-  fileName?: string;
-  contentType?: string;
-}
-
-/** The form as entries whose files are carried whole, as Base64, for the native side to write. */
-export async function nativeFormEntries(form: FormData): Promise<NativeFormEntry[]> {
-  const out: NativeFormEntry[] = [];
-  for (const [key, value] of form.entries()) {
-    if (typeof value === 'string') {
-      out.push({ key, value, type: 'string' });
-    } else {
-      out.push({
-        key,
-        value: bytesToBase64(new Uint8Array(await value.arrayBuffer())),
-        type: 'base64File',
-        fileName: value.name || 'file',
-        contentType: value.type || 'application/octet-stream',
-      });
-    }
-  }
-  return out;
-}
-
 function headerOf(headers: Record<string, string> | undefined, name: string): string | undefined {
   if (!headers) return undefined;
   const lower = name.toLowerCase();
@@ -237,42 +209,65 @@ function headerOf(headers: Record<string, string> | undefined, name: string): st
   return undefined;
 }
 
+/** Whole seconds for the native client, at least one: it reads 0 as no limit. */
+function seconds(ms: number): number {
+  return Math.max(1, Math.ceil(ms / 1000));
+}
+
+/** Why the native client gave no reply; its own messages may quote the address, so they are not kept. */
+function nativeFailure(f: NativeHttpFailure): string {
+  if (f.status > 0) return `status ${f.status}`;
+  switch (f.status) {
+    case NativeHttpError.timeout:
+      return 'time-out';
+    case NativeHttpError.notConnected:
+      return 'no connection';
+    case NativeHttpError.hostNotFound:
+      return 'host not found';
+    case NativeHttpError.tls:
+      return 'TLS failure';
+    case NativeHttpError.aborted:
+      return 'cancelled';
+    default:
+      return 'network error';
+  }
+}
+
 /**
- * Capacitor's native HTTP (Android): connect and read time-outs as the client's own, no send time-out.
- * Its Android side decodes a JSON reply itself (Capacitor's HttpRequestHandler), so such a reply arrives as
- * plain JS values: an integral real then reads as an integer and an id beyond 2^53 is already rounded.
+ * The native client on Android (cordova-plugin-advanced-http): connect and read time-outs as the client's
+ * own, no send time-out. Every reply body comes back as text, JSON included, so the lossless reader sees
+ * the server's numbers. A JSON body goes as the lossless writer's text with the "utf8" serializer: the
+ * plugin's "json" serializer would write an object again, and a bigint cannot cross the bridge.
  */
 const nativeTransport: Transport = async (req, timeouts) => {
-  const headers = { ...req.headers };
-  let data: unknown;
-  let dataType: 'formData' | undefined;
-  if (typeof req.body === 'string') {
-    data = req.body;
-  } else if (req.body instanceof FormData) {
-    data = await nativeFormEntries(req.body);
-    dataType = 'formData';
-    headers['Content-Type'] = `multipart/form-data; boundary=----VornFormBoundary${Date.now().toString(16)}`;
-  }
-  let res;
+  let http: NativeHttpPlugin;
   try {
-    res = await DioManager.platform.http.request({
-      url: req.url,
-      method: req.method,
-      headers,
-      data,
-      dataType,
-      connectTimeout: timeouts.connect,
-      readTimeout: timeouts.receive,
-      responseType: 'text',
-      shouldEncodeUrlParams: false,
-    });
-  } catch (e) {
-    throw new ClientFailure(e instanceof Error ? e.message : 'native request failed');
+    http = await DioManager.platform.nativeHttp(timeouts.connect);
+  } catch {
+    throw new ClientFailure('native HTTP unavailable');
   }
-  if (!okStatus(res.status)) throw new ClientFailure(`status ${res.status}`);
-  const contentType = headerOf(res.headers, 'content-type');
-  if (typeof res.data === 'string') return decodeBody(res.data, contentType);
-  return (res.data ?? null) as JsonValue;
+  const headers = { ...req.headers };
+  const options: NativeHttpOptions = {
+    method: req.method.toLowerCase() as Lowercase<HttpMethod>,
+    headers,
+    responseType: 'text',
+    connectTimeout: seconds(timeouts.connect),
+    readTimeout: seconds(timeouts.receive),
+  };
+  if (req.body instanceof FormData) {
+    options.serializer = 'multipart'; // the plugin writes the boundary and its content type
+    options.data = req.body;
+  } else if (req.method === 'POST' || req.method === 'PUT') {
+    // The plugin needs a body here; an empty one goes as JSON, since a text/plain type would make a
+    // server that reads an optional JSON body refuse the request.
+    options.serializer = 'utf8';
+    options.data = req.body ?? '';
+    headers['Content-Type'] = DioManager.contentType;
+  }
+  const res = await new Promise<NativeHttpResponse>((resolve, reject) => {
+    http.sendRequest(req.url, options, resolve, (f) => reject(new ClientFailure(nativeFailure(f))));
+  });
+  return decodeBody(res.data ?? '', headerOf(res.headers, 'content-type'));
 };
 
 /** The HTTP client: static, one for the run. */
@@ -285,10 +280,10 @@ export class DioManager {
   static readonly contentType = 'application/json';
   /** Replaces the platform's transport (tests). */
   static transport: Transport | undefined;
-  /** Whether the app runs natively, and Capacitor's native HTTP client; tests put stand-ins here. */
-  static platform: { isNative: () => boolean; http: Pick<typeof CapacitorHttp, 'request'> } = {
+  /** Whether the app runs natively, and the native client (ready within a wait); tests put stand-ins here. */
+  static platform: { isNative: () => boolean; nativeHttp: (waitMs: number) => Promise<NativeHttpPlugin> } = {
     isNative: () => Capacitor.isNativePlatform(),
-    http: CapacitorHttp,
+    nativeHttp: nativeHttpPlugin,
   };
 
   private static _baseUrl = '';

@@ -279,6 +279,21 @@ describe('sending', () => {
     expect(last().sent).toEqual([]);
   });
 
+  it('tells whether a frame was sent, queued for the opening socket or dropped', async () => {
+    const client = makeClient();
+    expect(client._sendMessage('no socket')).toBe('dropped');
+    await client.connectService('tok');
+    expect(client._sendMessage('opening')).toBe('queued');
+    last().open();
+    expect(client._sendMessage('open')).toBe('sent');
+    last().send = () => {
+      throw new Error('closing');
+    };
+    expect(client._sendMessage('refused')).toBe('dropped');
+    await client.disConnect();
+    expect(client._sendMessage('after sign-out')).toBe('dropped');
+  });
+
   it('never replays a write on a later socket', async () => {
     const client = makeClient();
     await client.connectService('tok');

@@ -2,8 +2,8 @@
 //
 // Addresses: production and acceptance test use wss://; the test and development servers speak plain
 // ws://. Inside the Android web view the app's page is https, so ws:// there is mixed content: only the
-// ".development" and ".dev" builds allow it (android.allowMixedContent in capacitor.config.ts), so a
-// production or acceptance-test build can never fall back to an unencrypted socket.
+// ".development" and ".dev" flavours allow it (android/app/src/<flavour>/res), so a production or
+// acceptance-test build can never fall back to an unencrypted socket.
 import { UrlManager } from '../../api/url_manager';
 import { Registry } from '../../framework/registry';
 import { ComObserver } from '../../pkg_common/mixin/com_observer';
@@ -27,6 +27,9 @@ interface Attempt {
 export interface StandingMessage {
   release(): void;
 }
+
+/** What became of a frame handed to the client: on the wire, waiting for the opening socket, or lost. */
+export type SendOutcome = 'sent' | 'queued' | 'dropped';
 
 export interface WebSocketClientOptions {
   channelFactory?: ChannelFactory;
@@ -83,22 +86,23 @@ export class WebSocketClient extends ComObserver<WebSocketObserver> {
   }
 
   /**
-   * Sends one text frame. While the current socket is opening the text waits for it; with no socket it is
-   * dropped. Nothing is ever carried over to a later socket: a write delivered after its caller gave up
-   * waiting would change the device behind the user's back.
+   * Sends one text frame and tells what became of it. While the current socket is opening the text waits
+   * for it ('queued'); with no socket, or when the socket refuses it, it is dropped. Nothing is ever
+   * carried over to a later socket: a write delivered after its caller gave up waiting would change the
+   * device behind the user's back.
    */
-  _sendMessage(text: string): void {
+  _sendMessage(text: string): SendOutcome {
     debugLog(`data:${text}`);
     const attempt = this._attempt;
     if (!attempt) {
       debugLog('websocket not connected; message dropped');
-      return;
+      return 'dropped';
     }
     if (!attempt.open) {
       attempt.pending.push(text);
-      return;
+      return 'queued';
     }
-    this._write(attempt, text);
+    return this._write(attempt, text) ? 'sent' : 'dropped';
   }
 
   /**
@@ -224,11 +228,15 @@ export class WebSocketClient extends ComObserver<WebSocketObserver> {
     }
   }
 
-  private _write(attempt: Attempt, text: string): void {
+  /** True when the socket took the text. */
+  private _write(attempt: Attempt, text: string): boolean {
     try {
-      attempt.channel?.send(text);
+      if (!attempt.channel) return false;
+      attempt.channel.send(text);
+      return true;
     } catch (e) {
       debugLog(`websocket send failed: ${this._safeText(e)}`);
+      return false;
     }
   }
 

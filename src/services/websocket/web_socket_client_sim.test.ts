@@ -15,6 +15,7 @@ import { SocketStatus } from './socket_status';
 import { standardChannelFactory } from './web_socket_channel';
 import { WebSocketClient } from './web_socket_client';
 import { WebSocketClientExtension } from './web_socket_client_extension';
+import { registerSimClient } from './web_socket_sim_support';
 
 let server: DevwsTestServer;
 let client: WebSocketClient;
@@ -22,12 +23,7 @@ let client: WebSocketClient;
 beforeEach(async () => {
   server = await startDevwsTestServer();
   Registry.put(Auth, new Auth());
-  client = new WebSocketClient({
-    channelFactory: standardChannelFactory(WebSocket),
-    webSocketUrl: () => server.base,
-  });
-  client.reconnectInterval = 50;
-  Registry.put(WebSocketClient, client);
+  client = registerSimClient(server);
 });
 
 afterEach(async () => {
