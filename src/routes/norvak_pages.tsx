@@ -46,6 +46,8 @@ import { RebindInstallerPage } from '../pages/rebind_installer/rebind_installer_
 import { RebindInstallerBinding } from '../pages/rebind_installer/rebind_installer_binding';
 import { OwnerVornPage } from '../pages/owner/home/owner_vorn_page';
 import { OwnerVornBinding } from '../pages/owner/home/owner_vorn_binding';
+import { PlantDataGraphsPage } from '../pages/plant_data_graphs/plant_data_graphs_page';
+import { PlantDataGraphsBinding } from '../pages/plant_data_graphs/plant_data_graphs_binding';
 
 let pages: RouteDef[] | undefined;
 
@@ -102,6 +104,11 @@ export const NorvakPages = {
       },
       { name: '/smart_debug', page: () => <SmartDebugPage />, binding: new SmartDebugBinding() },
       { name: '/owner_home', page: () => <OwnerVornPage />, binding: new OwnerVornBinding() },
+      {
+        name: '/owner_station_data',
+        page: () => <PlantDataGraphsPage />,
+        binding: new PlantDataGraphsBinding(),
+      },
     ];
     return pages;
   },
