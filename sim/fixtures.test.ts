@@ -2,7 +2,9 @@
 // The fixtures give the screens something of every kind to show, and the device board's groups match
 // what the device websocket pushes for the same device.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { isJsonObject, type JsonObject } from '../src/pkg_common/network/lossless_json.ts';
+import { SIMULATED_DONGLE_SERIALS } from '../src/platform/ble/simulated_scene';
 import { SimTestClient } from './sim_test_client';
 
 let sim: SimTestClient;
@@ -54,6 +56,14 @@ describe('the fixtures', () => {
         .filter(isJsonObject)
         .flatMap((g) => (g.semaphore as JsonObject[]).map((s) => `${String(g.type)}:${String(s.semId)}`));
       expect(points.sort()).toEqual(device.signals.map((s) => `${s.semFirmType}:${s.semId}`).sort());
+    }
+  });
+
+  it('seed the devices of the simulated dongles, which the README lists', async () => {
+    const readme = readFileSync(new URL('./README.md', import.meta.url), 'utf8');
+    for (const { deviceSN, dongleSN } of SIMULATED_DONGLE_SERIALS) {
+      for (const sn of [deviceSN, dongleSN]) expect(sim.app.simWorld.deviceBySn(sn)?.sn).toBe(sn);
+      expect(readme).toMatch(new RegExp(`\\| \`${deviceSN}\` +\\| \`${dongleSN}\` +\\|`));
     }
   });
 });

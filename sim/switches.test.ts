@@ -255,4 +255,16 @@ describe('CORS for the app’s own origin', () => {
     const r = await preflight('https://elsewhere.example');
     expect(r.headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  it.each([
+    ['GET', '/sim/sms'],
+    ['GET', '/sim/switches'],
+    ['OPTIONS', '/sim/switches'],
+  ])('lets no page, the app’s own origin included, read %s %s', async (method, path) => {
+    const r = await fetch(base + path, {
+      method,
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' },
+    });
+    expect(r.headers.get('access-control-allow-origin')).toBeNull();
+  });
 });

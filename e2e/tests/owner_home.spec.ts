@@ -75,8 +75,9 @@ test('the workshop runs its case, shows its figures, and the carousel turns ever
   await expect(slides.first().getByRole('button', { name: /Daily earnings/ })).toHaveText(
     /^Daily earnings\$\d+\.\d{2}$/,
   );
-  // Stop the page's clock, wait for a turn, then time the next one.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  // Stop the page's clock, wait for a turn, then time the next one. The pause lies far enough ahead that
+  // the page's clock has not passed it by the time the pause arrives on a busy machine.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
   const first = await activeDash(page);
   for (let waited = 0; waited < 3100 && (await activeDash(page)) === first; waited += 100) {
     await page.clock.runFor(100);

@@ -10,6 +10,11 @@ import { PrefKeys, putString } from '../pkg_common/utils/sp_utils';
 import { platform } from '../platform/platform';
 import { SimulatedBleCentral } from '../platform/ble/simulated_ble_central';
 import { SimulatedDongle, type DongleScript } from '../platform/ble/simulated_dongle';
+import { BaseObjectModel } from '../entity/base_object_model';
+import { AlarmListEntity } from '../entity/net_entity/alarm_list_entity';
+import { PlantListEntity } from '../entity/net_entity/plant_list_entity';
+import { parseJson, type JsonValue } from '../pkg_common/network/lossless_json';
+import { parseJsonWithSourceText } from '../pkg_common/network/testing/source_text_json';
 import { SimulatedImagePicker } from '../platform/image_picker';
 import { SimulatedUrlLauncher } from '../platform/url_launcher';
 
@@ -49,6 +54,16 @@ const ble = {
   },
 };
 
+/** The reply reader as the app is built, for the benchmarks: both readers and the records of two lists. */
+const json = {
+  parseJson,
+  parseJsonWithSourceText,
+  records(kind: 'plants' | 'alarms', body: JsonValue): number {
+    const type = kind === 'plants' ? PlantListEntity : AlarmListEntity;
+    return BaseObjectModel.fromJson<PlantListEntity | AlarmListEntity>(type, body).dataList.length;
+  },
+};
+
 /**
  * Handles for the end-to-end tests, present only in development builds: they reach states that no
  * screen leads to yet, or that would take a tester many taps.
@@ -63,6 +78,7 @@ export function installTestHooks(): void {
     MessageAdd,
     signIn,
     ble,
+    json,
     /** The simulated phone's link launcher: `opened` lists the links it was given, `succeed` its answer. */
     get launcher(): SimulatedUrlLauncher | undefined {
       const l = platform().launcher;

@@ -102,7 +102,10 @@ let current: PlatformServices | undefined;
 
 /** The platform services in use; start-up (or a test) installs them. */
 export function platform(): PlatformServices {
-  if (!current) current = BuildSettings.simulatedPlatform ? simulatedPlatform(true) : capacitorPlatform();
+  // The build's constant, so that the forms a build does not use are left out of it.
+  const simulated =
+    typeof __SIM_PLATFORM__ === 'boolean' ? __SIM_PLATFORM__ : BuildSettings.simulatedPlatform;
+  if (!current) current = simulated ? simulatedPlatform(true) : capacitorPlatform();
   return current;
 }
 

@@ -1,5 +1,6 @@
 import { assetImage } from '../assets/images/asset_images';
 import { RequiredMark } from './form/required_mark';
+import { runAction } from './run_action';
 import styles from './device_info_list_cell.module.css';
 
 export interface DeviceInfoListCellProps {
@@ -23,7 +24,7 @@ export function DeviceInfoListCell({
   onTap,
 }: DeviceInfoListCellProps) {
   return (
-    <button type="button" className={styles.cell} onClick={() => void onTap?.()}>
+    <button type="button" className={styles.cell} onClick={() => void runAction(onTap, 'cell tap')}>
       <span className={styles.row}>
         <span className={styles.title}>{title}</span>
         <span className={styles.right}>

@@ -5,6 +5,7 @@ import { WidgetUtils } from '../widget_utils';
 import { ButtonItemType, type ButtonItem } from './button_item';
 import { StatusItemValue, type StatusItem } from './status_item';
 import { ColorsUtil } from '../../utils/colors_util';
+import { runAction } from '../run_action';
 import styles from './norvak_list_card.module.css';
 
 export interface NorvakListCardProps {
@@ -58,7 +59,7 @@ export const NorvakListCard = observer(function NorvakListCard({
       style={WidgetUtils.boxThirdShadow}
       role="group"
       aria-label={label}
-      onClick={() => void onTap?.()}
+      onClick={() => void runAction(onTap, 'card tap')}
     >
       <div className={styles.top}>
         <div className={styles.title}>{titleView(title)}</div>
@@ -96,7 +97,7 @@ export const NorvakListCard = observer(function NorvakListCard({
               onClick={(e) => {
                 // The button's own tap, not the card's.
                 e.stopPropagation();
-                void item.onTap?.();
+                void runAction(item.onTap, 'card button');
               }}
             >
               {item.text}
