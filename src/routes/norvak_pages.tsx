@@ -50,6 +50,11 @@ export const NorvakPages = {
         load: () => import('../pages/installer/alarm_details/alarm_details_route'),
       },
       {
+        name: '/installer_qr_scanner',
+        load: () => import('../pages/installer/qr_scanner/qr_scanner_route'),
+      },
+      { name: '/installer_input_sn', load: () => import('../pages/installer/input_sn/input_sn_route') },
+      {
         name: '/installer_device_test',
         load: () => import('../pages/installer/device_test/device_test_route'),
       },
@@ -60,6 +65,10 @@ export const NorvakPages = {
       {
         name: '/installer_ota_manager',
         load: () => import('../pages/installer/ota_manager/ota_manager_route'),
+      },
+      {
+        name: '/installer_device_replace',
+        load: () => import('../pages/installer/device_replace/device_replace_route'),
       },
       {
         name: '/dongle_mqtt_config',
