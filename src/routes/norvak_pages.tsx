@@ -20,6 +20,8 @@ import { MessageInfoPage } from '../pages/installer/message_info/message_info_pa
 import { MessageInfoBinding } from '../pages/installer/message_info/message_info_binding';
 import { AlarmDetailsPage } from '../pages/installer/alarm_details/alarm_details_page';
 import { AlarmDetailsBinding } from '../pages/installer/alarm_details/alarm_details_binding';
+import { DeviceBoardPage } from '../pages/installer/device_board/device_board_page';
+import { DeviceBoardBinding } from '../pages/installer/device_board/device_board_binding';
 import { DeviceTestPage } from '../pages/installer/device_test/device_test_page';
 import { DeviceTestBinding } from '../pages/installer/device_test/device_test_binding';
 import { ConfigManagerPage } from '../pages/installer/config_manager/config_manager_page';
@@ -80,6 +82,11 @@ export const NorvakPages = {
         name: '/installer_alarm_details',
         page: () => <AlarmDetailsPage />,
         binding: new AlarmDetailsBinding(),
+      },
+      {
+        name: '/installer_device_board',
+        page: () => <DeviceBoardPage />,
+        binding: new DeviceBoardBinding(),
       },
       { name: '/installer_device_test', page: () => <DeviceTestPage />, binding: new DeviceTestBinding() },
       {

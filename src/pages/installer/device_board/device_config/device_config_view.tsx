@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { assetImage } from '../../../../assets/images/asset_images';
 import { NorvakAppBar } from '../../../../utils/norvak_app_bar';
-import { NorvakBackgroundView } from '../../../../widget/chrome/norvak_background_view';
 import { NorvakContentView } from '../../../../widget/chrome/norvak_content_view';
 import { hideKeyboardOnBackgroundTap } from '../../../login/background_tap';
+import { BoardBackground } from '../board_chrome';
 import { DebugType } from '../debug_type';
 import type { DeviceConfigController } from '../device_config_controller';
 import type { DeviceConfigHost } from '../device_config_host';
@@ -43,17 +42,9 @@ export const DeviceConfigView = observer(function DeviceConfigView({
     <WorkModeRow {...row} />,
   ];
   const content = (
-    <NorvakBackgroundView
-      backgroundImage={
-        <img className={styles.backImage} src={assetImage('assets/devices/back_g2.png')} alt="" />
-      }
-      content={
-        <div className={styles.list}>
-          <div className={styles.spacer} />
-          <DeviceConfigInfoCard items={rows} isShowBottom />
-        </div>
-      }
-    />
+    <BoardBackground>
+      <DeviceConfigInfoCard items={rows} isShowBottom />
+    </BoardBackground>
   );
   return (
     <div className={styles.page} onClick={hideKeyboardOnBackgroundTap}>
