@@ -194,8 +194,9 @@ export class DeviceBoardController extends Controller implements WebSocketObserv
     });
   }
 
+  /** An alarm without an id opens the details without one, which say that they cannot be found. */
   gotoAlarmDetails(id: string | undefined): void {
-    void RouteGuard.toNamed(ALARM_DETAILS_ROUTE, { parameters: { alarmId: id ?? '' } });
+    void RouteGuard.toNamed(ALARM_DETAILS_ROUTE, { parameters: id === undefined ? {} : { alarmId: id } });
   }
 
   wsOnData(message: string): void {
