@@ -2,7 +2,9 @@
 // The fixtures give the screens something of every kind to show, and the device board's groups match
 // what the device websocket pushes for the same device.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { isJsonObject, type JsonObject } from '../src/pkg_common/network/lossless_json.ts';
+import { SIMULATED_DONGLE_SERIALS } from '../src/platform/ble/simulated_scene';
 import { LONG_HISTORY_SN } from './fixtures/alarms';
 import { SimTestClient } from './sim_test_client';
 
@@ -73,5 +75,13 @@ describe('the fixtures', () => {
     const newestOld = third[0].createTime as string;
     const others = messages.filter((m) => m.sn !== LONG_HISTORY_SN).map((m) => m.createTime as string);
     expect(others.every((t) => t > newestOld)).toBe(true);
+  });
+
+  it('seed the devices of the simulated dongles, which the README lists', async () => {
+    const readme = readFileSync(new URL('./README.md', import.meta.url), 'utf8');
+    for (const { deviceSN, dongleSN } of SIMULATED_DONGLE_SERIALS) {
+      for (const sn of [deviceSN, dongleSN]) expect(sim.app.simWorld.deviceBySn(sn)?.sn).toBe(sn);
+      expect(readme).toMatch(new RegExp(`\\| \`${deviceSN}\` +\\| \`${dongleSN}\` +\\|`));
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { assetImage } from '../assets/images/asset_images';
 import { RequiredMark } from './form/required_mark';
+import { runAction } from './run_action';
 import styles from './device_info_list_cell.module.css';
 
 export interface DeviceInfoListCellProps {
@@ -44,7 +45,11 @@ export function DeviceInfoListCell({
   );
   if (!onTap) return <div className={styles.cell}>{content}</div>;
   return (
-    <button type="button" className={`${styles.cell} ${styles.tappable}`} onClick={() => void onTap()}>
+    <button
+      type="button"
+      className={`${styles.cell} ${styles.tappable}`}
+      onClick={() => void runAction(onTap, 'cell tap')}
+    >
       {content}
     </button>
   );

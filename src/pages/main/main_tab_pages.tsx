@@ -7,6 +7,8 @@ import { UserController } from '../user/user_controller';
 import { UserPage } from '../user/user_page';
 import { MessageController } from '../message/message_controller';
 import { MessagePage } from '../message/message_page';
+import { OwnerVornController } from '../owner/home/owner_vorn_controller';
+import { OwnerVornPage } from '../owner/home/owner_vorn_page';
 
 /**
  * One tab page of the main page. `obtain` registers the page's controller (keeping one already there);
@@ -39,9 +41,17 @@ const messages: MainTabPage = {
   page: () => <MessagePage />,
 };
 
+const ownerHome: MainTabPage = {
+  obtain: () => {
+    if (!Registry.isRegistered(OwnerVornController))
+      Registry.put(OwnerVornController, new OwnerVornController());
+  },
+  page: () => <OwnerVornPage />,
+};
+
 /** The owner's tabs: plant, messages, me. */
 export function ownerTabPages(): MainTabPage[] {
-  return [empty, messages, me];
+  return [ownerHome, messages, me];
 }
 
 /** Every other user's tabs: plants, devices, messages, me. */
