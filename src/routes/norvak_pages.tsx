@@ -84,6 +84,10 @@ export const NorvakPages = {
       },
       { name: '/smart_debug', load: () => import('../pages/installer/smart_debug/smart_debug_route') },
       { name: '/owner_home', load: () => import('../pages/owner/home/owner_vorn_route') },
+      {
+        name: '/owner_station_data',
+        load: () => import('../pages/plant_data_graphs/plant_data_graphs_route'),
+      },
     ];
     return pages;
   },
