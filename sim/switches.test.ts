@@ -183,7 +183,8 @@ describe('server states', () => {
     await post('/sim/switches', { reseed: true });
     const login = await post('/auth/login', { username: 'installer_admin', password: 'Passw0rd1' });
     token = String((login.data as JsonObject).access_token);
-    expect((await page(1)).total).toBe(72);
+    // The fixtures' log and the long history of one inverter.
+    expect((await page(1)).total).toBe(72 + 48);
   });
 
   it('lays chosen counters over the unread counts', async () => {

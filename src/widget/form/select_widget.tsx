@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../assets/images/asset_images';
 import { tr } from '../../framework/translation';
 import { KeyboardUtils } from '../../pkg_common/utils/keyboard_utils';
-import { showAnchoredMenu } from './anchored_menu';
 import { FitText } from '../fit_text';
+import { showAnchoredMenu } from './anchored_menu';
 import styles from './select_widget.module.css';
 
 /** One entry of a `SelectWidget`. */
