@@ -6,7 +6,7 @@ import { Registry } from '../../framework/registry';
 import { UserController } from '../user/user_controller';
 import { UserPage } from '../user/user_page';
 import { MessageController } from '../message/message_controller';
-import { MessagePage } from '../message/message_page';
+import { MESSAGE_PAGE_PICTURES, MessagePage } from '../message/message_page';
 import { OwnerVornController } from '../owner/home/owner_vorn_controller';
 import { OwnerVornPage } from '../owner/home/owner_vorn_page';
 
@@ -18,6 +18,8 @@ import { OwnerVornPage } from '../owner/home/owner_vorn_page';
 export interface MainTabPage {
   obtain?: () => void;
   page: () => ReactNode;
+  /** The pictures the page shows when first opened, prepared ahead (`preparePictures`). */
+  pictures?: readonly string[];
 }
 
 /** A tab whose screen is not part of the app yet: the empty state. */
@@ -39,6 +41,7 @@ const messages: MainTabPage = {
     if (!Registry.isRegistered(MessageController)) Registry.put(MessageController, new MessageController());
   },
   page: () => <MessagePage />,
+  pictures: MESSAGE_PAGE_PICTURES,
 };
 
 const ownerHome: MainTabPage = {
