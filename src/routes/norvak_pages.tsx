@@ -63,6 +63,10 @@ export const NorvakPages = {
         load: () => import('../pages/installer/ota_manager/ota_manager_route'),
       },
       {
+        name: '/installer_user_info',
+        load: () => import('../pages/installer/user_info/user_info_route'),
+      },
+      {
         name: '/dongle_mqtt_config',
         load: () => import('../pages/dongle_mqtt_config/dongle_mqtt_config_route'),
       },
