@@ -67,6 +67,10 @@ export const NorvakPages = {
         load: () => import('../pages/installer/user_info/user_info_route'),
       },
       {
+        name: '/installer_user_init',
+        load: () => import('../pages/installer/user_init/user_init_route'),
+      },
+      {
         name: '/dongle_mqtt_config',
         load: () => import('../pages/dongle_mqtt_config/dongle_mqtt_config_route'),
       },

@@ -10,6 +10,7 @@ import { SizeUtils } from '../../../utils/size_utils';
 import { NorvakNetworkImage } from '../../../widget/chrome/norvak_network_image';
 import { QrCodeView } from '../../../widget/qr_code_view';
 import { useObjectUrl } from '../../../widget/use_object_url';
+import { RegisterSubmitButton } from '../../installer_register/register_submit_button';
 import { hideKeyboardOnBackgroundTap } from '../../login/background_tap';
 import { UserInfoCell } from './user_info_cell';
 import { UserInfoController } from './user_info_controller';
@@ -118,9 +119,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
       </div>
       {editing && (
         <div className={styles.bottom}>
-          <button type="button" className={styles.save} onClick={() => void c.save()}>
-            {tr('save')}
-          </button>
+          <RegisterSubmitButton text={tr('save')} enabled onTap={() => void c.save()} />
         </div>
       )}
     </div>
