@@ -51,6 +51,11 @@ export const NorvakPages = {
         load: () => import('../pages/installer/alarm_details/alarm_details_route'),
       },
       {
+        name: '/installer_qr_scanner',
+        load: () => import('../pages/installer/qr_scanner/qr_scanner_route'),
+      },
+      { name: '/installer_input_sn', load: () => import('../pages/installer/input_sn/input_sn_route') },
+      {
         name: '/installer_device_test',
         load: () => import('../pages/installer/device_test/device_test_route'),
       },
@@ -65,6 +70,10 @@ export const NorvakPages = {
       {
         name: '/installer_user_info',
         load: () => import('../pages/installer/user_info/user_info_route'),
+      },
+      {
+        name: '/installer_device_replace',
+        load: () => import('../pages/installer/device_replace/device_replace_route'),
       },
       {
         name: '/installer_user_init',
