@@ -7,6 +7,7 @@ import { tr } from '../../../framework/translation';
 import { jsonText } from '../../../pkg_common/network/lossless_json';
 import { Auth } from '../../../services/auth';
 import { HUDUtils } from '../../../utils/hud_utils';
+import { PageOverlay } from '../../../utils/page_overlay';
 import { pickImageFile } from '../../../utils/pick_image_file';
 import { SubmitGuard } from '../../../utils/submit_guard';
 import { userQrCodeText } from '../../../utils/user_qr_code';
@@ -26,11 +27,16 @@ export class UserInfoController extends Controller {
   /** The picture picked while editing, shown at once and uploaded by save. */
   readonly pickedFile = rx<File | undefined>(undefined);
   private readonly saving = new SubmitGuard();
+  private readonly overlay = new PageOverlay();
   // Only the newest load is applied: an older one would put back what a save has just changed.
   private loads = 0;
 
   override onInit(): void {
     void this.getUserInfo();
+  }
+
+  override onClose(): void {
+    this.overlay.close();
   }
 
   /** The QR text of the signed-in user; it needs no loaded information. */
@@ -96,16 +102,20 @@ export class UserInfoController extends Controller {
     return this.saving.run('profile save', async () => {
       this.editing.value = false;
       const file = this.newAvatarPicked.value ? this.pickedFile.value : undefined;
-      if (file) {
-        HUDUtils.show();
-        const url = await this.uploadAvatar(file);
-        if (this.isClosed) return;
-        if (url === '') {
-          this.forgetPicked();
-          return;
+      if (file) this.overlay.show();
+      try {
+        if (file) {
+          const url = await this.uploadAvatar(file);
+          if (this.isClosed) return;
+          if (url === '') {
+            this.forgetPicked();
+            return;
+          }
         }
+        await this.saveUserInfo();
+      } finally {
+        if (file) this.overlay.settled();
       }
-      await this.saveUserInfo();
     });
   }
 

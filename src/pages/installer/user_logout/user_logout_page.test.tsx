@@ -90,4 +90,16 @@ describe('UserLogoutPage', () => {
     await act(async () => reply.resolve(await refused('Later')));
     expect(hud()).toEqual({ kind: 'error', text: 'Later' });
   });
+
+  it('takes its busy overlay along when the page is left, and still signs out once the account is gone', async () => {
+    const reply = deferred<unknown>();
+    vi.spyOn(NetManager, 'deleteAccount').mockImplementation(() => reply.promise as never);
+    await confirmDeletion();
+    expect(hud().kind).toBe('busy');
+    act(() => Nav.back());
+    expect(hud().kind).toBe('hidden');
+    await act(async () => reply.resolve(await ok()));
+    expect(pageNames()).toEqual(['/login']);
+    expect(auth.isLoggedInValue).toBe(false);
+  });
 });
