@@ -56,6 +56,10 @@ export const NorvakPages = {
       },
       { name: '/installer_input_sn', load: () => import('../pages/installer/input_sn/input_sn_route') },
       {
+        name: '/installer_user_list',
+        load: () => import('../pages/installer/user_list/user_list_route'),
+      },
+      {
         name: '/installer_device_test',
         load: () => import('../pages/installer/device_test/device_test_route'),
       },

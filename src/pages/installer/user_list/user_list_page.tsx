@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import type { UserListEntity } from '../../../entity/net_entity/user_list_entity';
+import { tr } from '../../../framework/translation';
+import { useFind } from '../../../framework/use_controller';
+import { assetImage } from '../../../assets/images/asset_images';
+import { KeyboardUtils } from '../../../pkg_common/utils/keyboard_utils';
+import { AppColors } from '../../../utils/colors_util';
+import { NorvakAppBar } from '../../../utils/norvak_app_bar';
+import { NorvakContentView } from '../../../widget/chrome/norvak_content_view';
+import { NorvakDefaultView } from '../../../widget/chrome/norvak_default_view';
+import { NorvakSmartRefresher } from '../../../widget/chrome/norvak_smart_refresher';
+import { NorvakRowPicker } from '../../../widget/form/norvak_row_picker';
+import { RowPickerItem } from '../../../widget/form/row_picker_item';
+import { SearchBarView } from '../../../widget/form/search_bar_view';
+import { hideKeyboardOnBackgroundTap } from '../../login/background_tap';
+import { OwnerCard, StaffCard } from './user_list_cards';
+import { StaffStatus, UserListController } from './user_list_controller';
+import styles from './user_list_page.module.css';
+
+const CHIPS = [
+  {
+    title: 'user_disabled_title',
+    status: StaffStatus.disabled,
+    count: 'disabledCount',
+    colour: AppColors.red,
+  },
+  { title: 'user_enabled_title', status: StaffStatus.normal, count: 'normalCount', colour: undefined },
+  { title: 'user_review_title', status: StaffStatus.review, count: 'reviewCount', colour: undefined },
+] as const;
+
+/** The administrator's title: the employees and owner tabs. */
+const Tabs = observer(function Tabs({ c }: { c: UserListController }) {
+  const tab = (index: 0 | 1, key: string) => (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={c.tabIndex.value === index}
+      className={`${styles.tab} ${c.tabIndex.value === index ? styles.current : ''}`}
+      onClick={() => c.selectTab(index)}
+    >
+      {tr(key)}
+    </button>
+  );
+  return (
+    <span className={styles.tabs} role="tablist">
+      <span className={styles.tabLeft}>{tab(0, 'employees')}</span>
+      <span className={styles.divider} aria-hidden="true">
+        |
+      </span>
+      <span className={styles.tabRight}>{tab(1, 'owner')}</span>
+    </span>
+  );
+});
+
+/** The owners and, for an administrator, the employees; in picker mode the choice of an owner. */
+export const UserListPage = observer(function UserListPage() {
+  const c = useFind(UserListController);
+  const query = c.getEntity.value;
+  const counts = c.countTotal.value;
+  const rows = c.shownList.value;
+  const staff = c.showsStaff;
+  const chips = CHIPS.map(
+    (chip) =>
+      new RowPickerItem(
+        tr(chip.title),
+        counts[chip.count],
+        chip.colour,
+        query.status === chip.status,
+        false,
+        () => {
+          KeyboardUtils.hideKeyShowUnfocus();
+          return c.selectStatus(chip.status);
+        },
+      ),
+  );
+  const card = (user: UserListEntity) =>
+    staff ? <StaffCard c={c} user={user} /> : <OwnerCard c={c} user={user} />;
+  return (
+    <div className={styles.page} onClick={hideKeyboardOnBackgroundTap}>
+      <NorvakAppBar
+        title={c.isAdmin ? <Tabs c={c} /> : tr('owner')}
+        actions={
+          c.isPicker
+            ? []
+            : [
+                <button
+                  key="add"
+                  type="button"
+                  className={styles.add}
+                  aria-label={tr(staff ? 'new_employee' : 'new_owner')}
+                  onClick={() => {
+                    KeyboardUtils.hideKeyShowUnfocus();
+                    void c.gotoAddUser();
+                  }}
+                >
+                  <img src={assetImage('assets/user/add.png')} alt="" />
+                </button>,
+              ]
+        }
+      />
+      <div className={styles.filters}>
+        <SearchBarView
+          hintText={tr('user_list_search_hintText')}
+          maxLength={10}
+          text={query.keywords ?? ''}
+          onSearch={(text) => c.search(text)}
+        />
+        {staff && <NorvakRowPicker items={chips} />}
+      </div>
+      <div className={styles.list}>
+        <NorvakContentView
+          background={
+            rows.length === 0 ? (
+              <NorvakDefaultView image="assets/common/icon_add_user.png" text={tr('no_users_text')} />
+            ) : undefined
+          }
+          content={NorvakSmartRefresher.smartRefresher(
+            <div role="list" aria-label={tr(staff ? 'employees' : 'owner')}>
+              {rows.map((user, i) => (
+                <div key={user.userId ?? i} role="listitem">
+                  {card(user)}
+                </div>
+              ))}
+            </div>,
+            c.refreshController,
+            () => c.onLoading(),
+            () => c.onRefresh(),
+          )}
+        />
+      </div>
+    </div>
+  );
+});

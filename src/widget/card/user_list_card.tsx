@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import type { UserListEntity } from '../../entity/net_entity/user_list_entity';
+import { tr } from '../../framework/translation';
+import { ColorsUtil } from '../../utils/colors_util';
+import { NorvakNetworkImage } from '../chrome/norvak_network_image';
+import type { ButtonItem } from './button_item';
+import { NorvakListCard } from './norvak_list_card';
+import { NorvakListInfoCell } from './norvak_list_info_cell';
+import type { StatusItem } from './status_item';
+import styles from './user_list_card.module.css';
+
+/** The picture of a user without one. */
+export const USER_PLACEHOLDER = 'assets/home/vorn_cell_icon.png';
+
+const VALUE_COLOUR = 0xff666666;
+
+export interface UserListCardProps {
+  user: UserListEntity;
+  /** The picture's address; "" shows the placeholder. */
+  avatar: string;
+  /** ARGB colour behind the round picture. */
+  backdrop?: number;
+  statusItems?: StatusItem[];
+  buttonItems?: ButtonItem[];
+  onTap?: () => unknown;
+}
+
+/** A user as a list card: the round picture, the name as title, the mobile number and the e-mail. */
+export const UserListCard = observer(function UserListCard({
+  user,
+  avatar,
+  backdrop,
+  statusItems,
+  buttonItems,
+  onTap,
+}: UserListCardProps) {
+  return (
+    <NorvakListCard
+      title={user.userName ?? ''}
+      leftView={
+        <span
+          className={styles.avatar}
+          style={backdrop !== undefined ? { background: ColorsUtil.css(backdrop) } : undefined}
+        >
+          <NorvakNetworkImage url={avatar} placeholder={USER_PLACEHOLDER} width={65} height={65} />
+        </span>
+      }
+      rightView={
+        <>
+          <NorvakListInfoCell
+            title={tr('mobilephone_number')}
+            width={60}
+            value={user.phonenumber}
+            valueColor={VALUE_COLOUR}
+            fontSize={13}
+          />
+          <NorvakListInfoCell
+            title={tr('email')}
+            width={60}
+            value={user.email}
+            valueColor={VALUE_COLOUR}
+            fontSize={13}
+          />
+        </>
+      }
+      statusItems={statusItems}
+      buttonItems={buttonItems}
+      onTap={onTap}
+    />
+  );
+});
