@@ -54,6 +54,10 @@ export const NorvakPages = {
         name: '/installer_qr_scanner',
         load: () => import('../pages/installer/qr_scanner/qr_scanner_route'),
       },
+      {
+        name: '/installer_device_board',
+        load: () => import('../pages/installer/device_board/device_board_route'),
+      },
       { name: '/installer_input_sn', load: () => import('../pages/installer/input_sn/input_sn_route') },
       {
         name: '/installer_user_list',
@@ -97,6 +101,10 @@ export const NorvakPages = {
       },
       { name: '/smart_debug', load: () => import('../pages/installer/smart_debug/smart_debug_route') },
       { name: '/owner_home', load: () => import('../pages/owner/home/owner_vorn_route') },
+      {
+        name: '/owner_station_data',
+        load: () => import('../pages/plant_data_graphs/plant_data_graphs_route'),
+      },
     ];
     return pages;
   },
