@@ -6,7 +6,7 @@ import type { UserListEntity } from '../../../entity/net_entity/user_list_entity
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Registry } from '../../../framework/registry';
-import { rx } from '../../../framework/rx';
+import { rx, rxRows } from '../../../framework/rx';
 import { tr } from '../../../framework/translation';
 import type { QueryParams } from '../../../pkg_common/network/query_writer';
 import { Auth } from '../../../services/auth';
@@ -48,7 +48,7 @@ export class UserListController extends Controller {
   readonly isAdmin: boolean;
   readonly getEntity = rx(new UserListGetEntity());
   readonly countTotal = rx(new CountTotal());
-  readonly shownList = rx<UserListEntity[]>([]);
+  readonly shownList = rxRows<UserListEntity>();
   readonly refreshController = new RefreshController({ initialRefresh: true });
   // Each list applies only the reply to its newest request: a slow reply to an older filter or search
   // never puts its rows under the chip marked now.

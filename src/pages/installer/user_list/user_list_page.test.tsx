@@ -11,6 +11,7 @@ import { writeQuery, type QueryParams } from '../../../pkg_common/network/query_
 import { Auth } from '../../../services/auth';
 import { UserType } from '../../../services/user_type';
 import { HudHost } from '../../../utils/hud_host';
+import { ROW_SETTLE_MS } from '../../../widget/chrome/row_tap_guard';
 import { onPhoneScreen, settle } from '../../../widget/widget_test_support';
 import { deferred, hud, ok, pageNames, refused } from '../../login/account_test_support';
 import { UserListBinding } from './user_list_binding';
@@ -90,6 +91,8 @@ const buttonsOf = (name: string) =>
     .queryAllByRole('button')
     .map((b) => b.textContent);
 const chip = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
+/** After the rows shown changed, rows take taps again once the list has settled. */
+const rowsSettled = () => act(() => new Promise<void>((r) => setTimeout(r, ROW_SETTLE_MS + 20)));
 const tap = async (el: HTMLElement) => {
   await act(async () => fireEvent.click(el));
   await settle();
@@ -200,6 +203,7 @@ describe('UserListPage for an administrator', () => {
     await open(UserType.installerAdmin);
     await tap(chip('user_enabled_title'));
     sent = [];
+    await rowsSettled();
     await tap(within(card('user 1')).getByRole('button', { name: 'unbind' }));
     const sheet = screen.getByRole('dialog', { name: 'employee_unbind_alert_text' });
     expect(
@@ -217,6 +221,7 @@ describe('UserListPage for an administrator', () => {
     const unbind = vi.spyOn(NetManager, 'unbindStaff');
     await open(UserType.installerAdmin);
     await tap(chip('user_disabled_title'));
+    await rowsSettled();
     await tap(within(card('user 3')).getByRole('button', { name: 'unbind' }));
     const sheet = screen.getByRole('dialog', { name: 'employee_unbind_alert_text' });
     expect(within(sheet).queryAllByRole('group')).toEqual([]);
@@ -304,6 +309,7 @@ describe('UserListPage as the owner picker', () => {
     await tap(card('user 1'));
     expect(pageNames()).toEqual(['/installer_main', '/installer_user_list']);
     await tap(screen.getByRole('tab', { name: 'owner' }));
+    await rowsSettled();
     await tap(card('user 12'));
     expect(await result).toBe(OWNERS[1]);
     expect(pageNames()).toEqual(['/installer_main']);

@@ -9,6 +9,7 @@ import { NorvakAppBar } from '../../../utils/norvak_app_bar';
 import { NorvakContentView } from '../../../widget/chrome/norvak_content_view';
 import { NorvakDefaultView } from '../../../widget/chrome/norvak_default_view';
 import { NorvakSmartRefresher } from '../../../widget/chrome/norvak_smart_refresher';
+import { NorvakWindowedList } from '../../../widget/chrome/norvak_windowed_list';
 import { NorvakRowPicker } from '../../../widget/form/norvak_row_picker';
 import { RowPickerItem } from '../../../widget/form/row_picker_item';
 import { SearchBarView } from '../../../widget/form/search_bar_view';
@@ -16,6 +17,10 @@ import { hideKeyboardOnBackgroundTap } from '../../login/background_tap';
 import { OwnerCard, StaffCard } from './user_list_cards';
 import { StaffStatus, UserListController } from './user_list_controller';
 import styles from './user_list_page.module.css';
+
+/** A card's height in design points before it is measured: with buttons (staff) and without. */
+const STAFF_CARD_HEIGHT = 190;
+const OWNER_CARD_HEIGHT = 150;
 
 const CHIPS = [
   {
@@ -115,13 +120,13 @@ export const UserListPage = observer(function UserListPage() {
             ) : undefined
           }
           content={NorvakSmartRefresher.smartRefresher(
-            <div role="list" aria-label={tr(staff ? 'employees' : 'owner')}>
-              {rows.map((user, i) => (
-                <div key={user.userId ?? i} role="listitem">
-                  {card(user)}
-                </div>
-              ))}
-            </div>,
+            <NorvakWindowedList
+              rows={c.shownList}
+              rowKey={(user) => user.userId}
+              renderRow={card}
+              estimateHeight={staff ? STAFF_CARD_HEIGHT : OWNER_CARD_HEIGHT}
+              label={tr(staff ? 'employees' : 'owner')}
+            />,
             c.refreshController,
             () => c.onLoading(),
             () => c.onRefresh(),
