@@ -1,16 +1,13 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { UserListEntity } from '../../entity/net_entity/user_list_entity';
 import { tr } from '../../framework/translation';
 import { ColorsUtil } from '../../utils/colors_util';
-import { NorvakNetworkImage } from '../chrome/norvak_network_image';
 import type { ButtonItem } from './button_item';
 import { NorvakListCard } from './norvak_list_card';
 import { NorvakListInfoCell } from './norvak_list_info_cell';
 import type { StatusItem } from './status_item';
 import styles from './user_list_card.module.css';
-
-/** The picture of a user without one. */
-export const USER_PLACEHOLDER = 'assets/home/vorn_cell_icon.png';
 
 const VALUE_COLOUR = 0xff666666;
 
@@ -23,6 +20,25 @@ export interface UserListCardProps {
   statusItems?: StatusItem[];
   buttonItems?: ButtonItem[];
   onTap?: () => unknown;
+}
+
+/**
+ * The user's own picture over the placeholder, which the avatar's box draws as its background: a long
+ * list makes and drops many cards while it scrolls, and a picture element of its own would cost each of
+ * them a load. A picture that fails to load leaves the placeholder.
+ */
+function UserPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <img
+      className={styles.picture}
+      src={url}
+      alt=""
+      referrerPolicy="no-referrer"
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 /** A user as a list card: the round picture, the name as title, the mobile number and the e-mail. */
@@ -40,9 +56,9 @@ export const UserListCard = observer(function UserListCard({
       leftView={
         <span
           className={styles.avatar}
-          style={backdrop !== undefined ? { background: ColorsUtil.css(backdrop) } : undefined}
+          style={backdrop !== undefined ? { backgroundColor: ColorsUtil.css(backdrop) } : undefined}
         >
-          <NorvakNetworkImage url={avatar} placeholder={USER_PLACEHOLDER} width={65} height={65} />
+          {avatar !== '' && <UserPicture key={avatar} url={avatar} />}
         </span>
       }
       rightView={
