@@ -276,6 +276,15 @@ describe('UserListPage for an administrator', () => {
     expect(cards()).toEqual(['user 12']);
   });
 
+  it('shows the empty state behind a list without rows', async () => {
+    await open(UserType.installerAdmin);
+    expect(screen.queryByText('no_users_text')).toBeNull();
+    answer = () => rows([]);
+    await tap(chip('user_review_title'));
+    expect(cards()).toEqual([]);
+    expect(screen.getByText('no_users_text')).toBeTruthy();
+  });
+
   it('keeps the lists after a refused reload and shows why', async () => {
     await open(UserType.installerAdmin);
     answer = () => refused('Only the company administrator can do this');
