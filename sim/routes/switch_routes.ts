@@ -112,6 +112,16 @@ function applyNotice(world: SimWorld, v: JsonValue): void {
   });
 }
 
+/** The longest alarm log the switch makes: enough for any list the app pages through. */
+const MAX_ALARMS = 5000;
+
+function applyAlarmCount(world: SimWorld, v: JsonValue): void {
+  const count = intOf(v);
+  if (count === undefined || count < 0 || count > MAX_ALARMS)
+    throw new BadSwitch(`alarmCount is a whole number from 0 to ${MAX_ALARMS}`);
+  world.rebuildAlarmLog(count);
+}
+
 const KNOWN = [
   'reseed',
   'reset',
@@ -122,6 +132,7 @@ const KNOWN = [
   'loginStatus',
   'notice',
   'approveAtOnce',
+  'alarmCount',
 ];
 
 export function registerSwitchRoutes(app: FastifyInstance, world: SimWorld, switches: Switches): void {
@@ -148,6 +159,7 @@ export function registerSwitchRoutes(app: FastifyInstance, world: SimWorld, swit
       if (body.notice !== undefined) applyNotice(world, body.notice);
       if (body.approveAtOnce !== undefined)
         switches.approveAtOnce = flag(body.approveAtOnce, 'approveAtOnce');
+      if (body.alarmCount !== undefined) applyAlarmCount(world, body.alarmCount);
     } catch (e) {
       if (e instanceof BadSwitch) return sendJson(reply, 400, { code: 400, msg: e.message });
       throw e;

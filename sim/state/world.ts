@@ -126,6 +126,12 @@ export class SimWorld {
     this.seedLastDiagnosis();
   }
 
+  /** A new alarm log of `count` alarms; the users' read and deleted marks start from the fixtures again. */
+  rebuildAlarmLog(count: number): void {
+    this.alarms = alarmFixtures(this.devices, this.clock(), count);
+    this.messageStates = new Map();
+  }
+
   private seedLastDiagnosis(): void {
     const plant = this.plants[0];
     this.lastDiagnosis.set(plant.id, {

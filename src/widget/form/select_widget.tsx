@@ -6,6 +6,7 @@ import { tr } from '../../framework/translation';
 import { KeyboardUtils } from '../../pkg_common/utils/keyboard_utils';
 import { SizeUtils } from '../../utils/size_utils';
 import { PopupChoice } from '../dialog/popup_choice';
+import { FitText } from '../fit_text';
 import styles from './select_widget.module.css';
 
 /** One entry of a `SelectWidget`. */
@@ -122,7 +123,11 @@ export const SelectWidget = observer(function SelectWidget({
       onPointerDown={() => KeyboardUtils.hideKeyShowUnfocus()}
       onClick={open}
     >
-      <span className={`${styles.text} ${colourClass}`}>{shownText.current ?? tr('please_select')}</span>
+      <FitText
+        className={`${styles.text} ${colourClass}`}
+        text={shownText.current ?? tr('please_select')}
+        lines={2}
+      />
       <img
         className={styles.arrow}
         src={assetImage(
