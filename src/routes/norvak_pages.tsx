@@ -8,6 +8,10 @@ import { DongleMqttConfigPage } from '../pages/dongle_mqtt_config/dongle_mqtt_co
 import { DongleMqttConfigBinding } from '../pages/dongle_mqtt_config/dongle_mqtt_config_binding';
 import { MainPage } from '../pages/main/main_page';
 import { MainBinding } from '../pages/main/main_binding';
+import { HomePage } from '../pages/installer/home/home_page';
+import { HomeBinding } from '../pages/installer/home/home_binding';
+import { DevicesPage } from '../pages/installer/devices/devices_page';
+import { DevicesBinding } from '../pages/installer/devices/devices_binding';
 import { AppUpdatePage } from '../pages/app_update/app_update_page';
 import { AppUpdateBinding } from '../pages/app_update/app_update_binding';
 import { ImportantNotePage } from '../pages/important_note/important_note_page';
@@ -73,6 +77,8 @@ export const NorvakPages = {
       { name: '/important_note', page: () => <ImportantNotePage />, binding: new ImportantNoteBinding() },
       { name: '/norvak_web_view', page: () => <NorvakWebViewPage /> },
       { name: '/installer_main', page: () => <MainPage />, binding: new MainBinding() },
+      { name: '/installer_home', page: () => <HomePage />, binding: new HomeBinding() },
+      { name: '/installer_devices', page: () => <DevicesPage />, binding: new DevicesBinding() },
       { name: '/installer_service', page: () => <MessagePage />, binding: new MessageBinding() },
       { name: '/installer_user', page: () => <UserPage />, binding: new UserBinding() },
       { name: '/installer_message_info', page: () => <MessageInfoPage />, binding: new MessageInfoBinding() },

@@ -7,6 +7,10 @@ import { UserController } from '../user/user_controller';
 import { UserPage } from '../user/user_page';
 import { MessageController } from '../message/message_controller';
 import { MessagePage } from '../message/message_page';
+import { HomeController } from '../installer/home/home_controller';
+import { HomePage } from '../installer/home/home_page';
+import { DevicesController } from '../installer/devices/devices_controller';
+import { DevicesPage } from '../installer/devices/devices_page';
 
 /**
  * One tab page of the main page. `obtain` registers the page's controller (keeping one already there);
@@ -39,6 +43,20 @@ const messages: MainTabPage = {
   page: () => <MessagePage />,
 };
 
+const plants: MainTabPage = {
+  obtain: () => {
+    if (!Registry.isRegistered(HomeController)) Registry.put(HomeController, new HomeController());
+  },
+  page: () => <HomePage />,
+};
+
+const devices: MainTabPage = {
+  obtain: () => {
+    if (!Registry.isRegistered(DevicesController)) Registry.put(DevicesController, new DevicesController());
+  },
+  page: () => <DevicesPage />,
+};
+
 /** The owner's tabs: plant, messages, me. */
 export function ownerTabPages(): MainTabPage[] {
   return [empty, messages, me];
@@ -46,5 +64,5 @@ export function ownerTabPages(): MainTabPage[] {
 
 /** Every other user's tabs: plants, devices, messages, me. */
 export function installerTabPages(): MainTabPage[] {
-  return [empty, empty, messages, me];
+  return [plants, devices, messages, me];
 }
