@@ -1,9 +1,11 @@
 // Prints how long turning a reply's bytes into records takes, beside plain JSON.parse of the same bytes:
-// a 1,000-row plant list and a 5,000-row alarm list, each once with plain numbers and once with ids above
-// 2^53 and integral reals (which take the marking path of the lossless reader). Figures only; no asserts.
+// a 1,000-row plant list, a 5,000-row alarm list and the device list's 10,000 rows, each once with plain
+// numbers and once with ids above 2^53 and integral reals (which take the marking path of the lossless
+// reader). Figures only; no asserts.
 import { BaseObjectModel } from '../src/entity/base_object_model';
 import type { EntityType } from '../src/entity/entity_factory';
 import { AlarmListEntity } from '../src/entity/net_entity/alarm_list_entity';
+import { DeviceListEntity } from '../src/entity/net_entity/device_list_entity';
 import { PlantListEntity } from '../src/entity/net_entity/plant_list_entity';
 import { JsonReal, parseJson, stringifyJson, type JsonObject } from '../src/pkg_common/network/lossless_json';
 import { logSink } from '../src/pkg_common/utils/log_utils';
@@ -73,6 +75,23 @@ function alarmRow(i: number, exact: boolean): JsonObject {
   };
 }
 
+function deviceRow(i: number): JsonObject {
+  const inPlant = i % 3 !== 0;
+  return {
+    devType: ['VORN H6K', 'VORN B5', 'VORN WD1', 'VORN H30K'][i % 4],
+    onlineStatus: i % 5 === 0 ? 0 : 1,
+    faultStatus: i % 10 === 3 ? 1 : 2,
+    mobile: inPlant ? `6550${String(i % 100000).padStart(5, '0')}` : '',
+    powerName: inPlant ? `Residence ${Math.floor(i / 3)}` : null,
+    devId: `2025010060${String(i).padStart(14, '0')}`,
+    powerId: inPlant ? String(BIG + BigInt(Math.floor(i / 3))) : null,
+    pledgeTime: '2035-01-03',
+    deviceRel: inPlant ? 2 : 0,
+    isNormal: i % 10 === 3 ? 0 : 1,
+    deviceCount: inPlant ? 3 : 1,
+  };
+}
+
 function reply(rows: JsonObject[]): Uint8Array {
   return new TextEncoder().encode(stringifyJson({ code: 200, msg: 'ok', total: rows.length, rows }));
 }
@@ -136,4 +155,11 @@ for (const exact of [false, true]) {
   bench(`plant list 1,000 (${tag})`, PlantListEntity, reply(plants), 1000);
   bench(`alarm list 5,000 (${tag})`, AlarmListEntity, reply(alarms), 5000);
 }
-console.log('aim: ratio within 3');
+// A device row has no numeric id: one form only.
+bench(
+  'device list 10,000',
+  DeviceListEntity,
+  reply(Array.from({ length: 10000 }, (_, i) => deviceRow(i))),
+  10000,
+);
+console.log('aim: ratio within 3; the device list 10,000 under 150 ms');

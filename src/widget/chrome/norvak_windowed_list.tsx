@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -88,12 +89,14 @@ function WindowedList<T extends object>({
 
   // `rowKey` is a pure function of the record: a new function from the page changes no key.
   const keys = useMemo(() => rowKeys(items, rowKey), [items, items.length]);
+  // A new key function makes the virtualizer lay every row out again: it changes with the keys only.
+  const getItemKey = useCallback((i: number) => keys[i], [keys]);
+  const fixedHeight = typeof estimateHeight === 'number' ? SizeUtils.scale(estimateHeight) : undefined;
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scroll?.element ?? null,
-    estimateSize: (i) =>
-      SizeUtils.scale(typeof estimateHeight === 'function' ? estimateHeight(items[i]) : estimateHeight),
-    getItemKey: (i) => keys[i],
+    estimateSize: (i) => fixedHeight ?? SizeUtils.scale((estimateHeight as (row: T) => number)(items[i])),
+    getItemKey,
     overscan,
     scrollMargin: scroll?.offset ?? 0,
   });

@@ -4,36 +4,24 @@ import { BaseObjectModel } from '../../../entity/base_object_model';
 import { DeviceCountEntity } from '../../../entity/net_entity/device_count_entity';
 import { DeviceListEntity } from '../../../entity/net_entity/device_list_entity';
 import { DeviceTypeListEntity } from '../../../entity/net_entity/device_type_list_entity';
-import { Nav } from '../../../framework/navigator';
 import { Registry } from '../../../framework/registry';
 import { Translation } from '../../../framework/translation';
 import { HUDUtils } from '../../../utils/hud_utils';
 import { DebugType } from '../device_board/debug_type';
+import { deferred, fail, flush, ok, recordRoutes } from '../list_test_support';
 import { DEVICE_BOARD, DEVICE_REPLACE, DevicesController, QR_SCANNER } from './devices_controller';
-
-type Reply<T> = Promise<BaseObjectModel<T>>;
-const ok = <T>(data?: T | T[]): Reply<T> => Promise.resolve(new BaseObjectModel<T>(200, '', data));
-const fail = <T>(message = 'refused'): Reply<T> => Promise.resolve(new BaseObjectModel<T>(500, message));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const devices = (...sns: string[]) =>
   sns.map((deviceSN) => Object.assign(new DeviceListEntity(), { deviceSN }));
 const sns = (c: DevicesController) => c.deviceList.value.map((d) => d.deviceSN);
 const types = (...names: string[]) =>
   names.map((typeName, i) => Object.assign(new DeviceTypeListEntity(), { id: BigInt(i + 1), typeName }));
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 let c: DevicesController;
 let list: ReturnType<typeof vi.fn>;
 let count: ReturnType<typeof vi.fn>;
 let unbind: ReturnType<typeof vi.fn>;
-let opened: { name: string; settings: unknown }[];
-let result: unknown;
+let routes: ReturnType<typeof recordRoutes>;
 
 const lastQuery = () => list.mock.calls.at(-1)![0];
 
@@ -48,13 +36,7 @@ beforeEach(async () => {
   vi.spyOn(NetManager, 'deviceTypeList').mockImplementation((() =>
     ok(types('VORN H6K', 'VORN B5'))) as never);
   vi.spyOn(NetManager, 'unbindDevice').mockImplementation(unbind as never);
-  opened = [];
-  result = undefined;
-  vi.spyOn(Nav, 'hasRoute').mockReturnValue(true);
-  vi.spyOn(Nav, 'toNamed').mockImplementation(((name: string, settings: unknown) => {
-    opened.push({ name, settings });
-    return Promise.resolve(result);
-  }) as never);
+  routes = recordRoutes();
   HUDUtils.dismiss();
   c = Registry.put(DevicesController, new DevicesController());
   await flush();
@@ -156,7 +138,7 @@ describe('DevicesController actions', () => {
   it('opens the board read-only and the replacement with "" for what the device lacks', async () => {
     await c.gotoDeviceDetails('D1');
     await c.gotoDeviceReplace(Object.assign(new DeviceListEntity(), { deviceSN: 'D1' }));
-    expect(opened).toEqual([
+    expect(routes.opened).toEqual([
       {
         name: DEVICE_BOARD,
         settings: { parameters: { deviceSN: 'D1' }, arguments: { debugType: DebugType.none } },
@@ -171,9 +153,11 @@ describe('DevicesController actions', () => {
     ['a bind', new BaseObjectModel(200, ''), 2],
     ['nothing', undefined, 1],
   ])('reloads when the scanner returns %s', async (_name, reply, loads) => {
-    result = reply;
+    routes.result = reply;
     await c.gotoQRScanner();
-    expect(opened).toEqual([{ name: QR_SCANNER, settings: { parameters: { backType: 'device_bind' } } }]);
+    expect(routes.opened).toEqual([
+      { name: QR_SCANNER, settings: { parameters: { backType: 'device_bind' } } },
+    ]);
     expect(list).toHaveBeenCalledTimes(loads);
     expect(count).toHaveBeenCalledTimes(loads);
   });

@@ -7,14 +7,14 @@ import {
 import { DevicesSearchData } from '../../../entity/get_entity/devices_search_data';
 import { DeviceCountEntity } from '../../../entity/net_entity/device_count_entity';
 import type { DeviceListEntity } from '../../../entity/net_entity/device_list_entity';
-import { Controller } from '../../../framework/controller';
 import { rx, rxRows } from '../../../framework/rx';
 import { tr } from '../../../framework/translation';
 import { HUDUtils } from '../../../utils/hud_utils';
-import { RefreshController } from '../../../widget/chrome/refresh_controller';
+import { LatestReply } from '../../../utils/latest_reply';
 import type { PickerItems } from '../../../widget/picker/picker_items';
 import { RouteGuard } from '../../user/route_guard';
 import { DebugType } from '../device_board/debug_type';
+import { ListQueryController } from '../list_query_controller';
 
 export const DEVICE_BOARD = '/installer_device_board';
 export const DEVICE_REPLACE = '/installer_device_replace';
@@ -23,18 +23,17 @@ export const CONFIG_MANAGER = '/installer_config_manager';
 export const WIFI_CONFIG = '/wifi_config';
 
 /** The device list: counters that filter, type filter, search, sort, and each device's actions. */
-export class DevicesController extends Controller {
+export class DevicesController extends ListQueryController<DeviceListGetEntity> {
   readonly countEntity = rx(new DeviceCountEntity());
   readonly deviceList = rxRows<DeviceListEntity>();
   readonly searchData = rx(new DevicesSearchData());
   readonly getEntity = rx(new DeviceListGetEntity());
   readonly sortList: readonly DeviceSort[] = DEVICE_SORTS;
-  readonly refreshController = new RefreshController({ initialRefresh: true });
 
-  // Each list or count request's number: only the newest one's reply is applied, so an older filter's
-  // rows never show under the chip that is lit now.
-  private listRequest = 0;
-  private countRequest = 0;
+  // Only the newest list and count replies are applied: an older filter's rows never show under the
+  // chip that is marked now, and an older refusal never empties the list.
+  private readonly listReply = new LatestReply();
+  private readonly countReply = new LatestReply();
 
   override onInit(): void {
     void this.initData();
@@ -49,10 +48,9 @@ export class DevicesController extends Controller {
 
   async requestDeviceList(): Promise<void> {
     const query = { ...this.getEntity.value.toJson(), ...this.searchData.value.toJson() };
-    const mine = ++this.listRequest;
-    const reply = await NetManager.getDeviceList(query);
+    const reply = await this.listReply.take(() => NetManager.getDeviceList(query));
     // A dropped reply changes nothing: neither the rows nor the busy overlay.
-    if (mine !== this.listRequest || this.isClosed) return;
+    if (!reply || this.isClosed) return;
     HUDUtils.dismiss();
     if (reply.code === 200) {
       this.deviceList.value = reply.dataList;
@@ -63,9 +61,8 @@ export class DevicesController extends Controller {
   }
 
   async requestDeviceCount(): Promise<void> {
-    const mine = ++this.countRequest;
-    const reply = await NetManager.getVornDeviceCount();
-    if (mine !== this.countRequest || this.isClosed) return;
+    const reply = await this.countReply.take(() => NetManager.getVornDeviceCount());
+    if (!reply || this.isClosed) return;
     if (reply.code === 200) {
       if (reply.entity) this.countEntity.value = reply.entity;
     } else HUDUtils.showInfo(reply.message);
@@ -78,46 +75,18 @@ export class DevicesController extends Controller {
     this.searchData.refresh();
   }
 
-  /** Pull down: list and counters again; the indicator ends at once. */
-  onRefresh(): void {
-    void this.initData();
-    this.refreshController.refreshCompleted();
-  }
-
-  /** Pull up: there is no further page. */
-  onLoading(): void {
-    this.refreshController.loadComplete();
-  }
-
-  private changed(): Promise<void> {
-    this.getEntity.refresh();
+  protected requestList(): Promise<void> {
     return this.requestDeviceList();
+  }
+
+  protected reload(): Promise<void> {
+    return this.initData();
   }
 
   /** A counter chip: its filter on, or off when it is the one on. */
   selectCheckStatus(status: DeviceStatusFilter): Promise<void> {
     const q = this.getEntity.value;
     q.checkStatus = q.checkStatus === status ? undefined : status;
-    return this.changed();
-  }
-
-  /** The search field's text (submitted, or "" when cleared). */
-  search(text: string): Promise<void> {
-    this.getEntity.value.keywords = text;
-    return this.changed();
-  }
-
-  /** A picked sort key: descending by it. */
-  changeSortKey(sortKey: number): Promise<void> {
-    const q = this.getEntity.value;
-    q.sortKey = sortKey;
-    q.sort = 2;
-    return this.changed();
-  }
-
-  toggleSort(): Promise<void> {
-    const q = this.getEntity.value;
-    q.sort = q.sort === 1 ? 2 : 1;
     return this.changed();
   }
 

@@ -4,29 +4,18 @@ import { BaseObjectModel } from '../../../entity/base_object_model';
 import { PlantListEntity } from '../../../entity/net_entity/plant_list_entity';
 import { StationCountEntity } from '../../../entity/net_entity/station_count_entity';
 import { StationDeviceInfoEntity } from '../../../entity/net_entity/station_device_info_entity';
-import { Nav } from '../../../framework/navigator';
 import { Registry } from '../../../framework/registry';
 import { Translation } from '../../../framework/translation';
 import { HUDUtils } from '../../../utils/hud_utils';
 import { DebugType } from '../device_board/debug_type';
+import { deferred, fail, flush, ok, recordRoutes } from '../list_test_support';
 import { DEVICE_BOARD, HomeController, STATION_BOARD, STATION_INIT } from './home_controller';
-
-type Reply<T> = Promise<BaseObjectModel<T>>;
-const ok = <T>(data?: T | T[]): Reply<T> => Promise.resolve(new BaseObjectModel<T>(200, '', data));
-const fail = <T>(message = 'refused'): Reply<T> => Promise.resolve(new BaseObjectModel<T>(500, message));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const plants = (...names: string[]) =>
   names.map((powerName, i) => Object.assign(new PlantListEntity(), { id: String(i + 1), powerName }));
 const names = (c: HomeController) => c.plantList.value.map((p) => p.powerName);
 const devicesOf = (...sns: (string | undefined)[]) =>
   sns.map((sn) => Object.assign(new StationDeviceInfoEntity(), { sn }));
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 let c: HomeController;
 let list: ReturnType<typeof vi.fn>;
@@ -34,8 +23,7 @@ let count: ReturnType<typeof vi.fn>;
 let lookup: ReturnType<typeof vi.fn>;
 let collect: ReturnType<typeof vi.fn>;
 let debugLog: ReturnType<typeof vi.fn>;
-let opened: { name: string; settings: unknown }[];
-let result: unknown;
+let routes: ReturnType<typeof recordRoutes>;
 
 const lastQuery = () => list.mock.calls.at(-1)![0];
 
@@ -52,14 +40,7 @@ beforeEach(async () => {
   vi.spyOn(NetManager, 'stationInfo').mockImplementation(lookup as never);
   vi.spyOn(NetManager, 'stationCollect').mockImplementation(collect as never);
   vi.spyOn(NetManager, 'plantDebugLog').mockImplementation(debugLog as never);
-  opened = [];
-  result = undefined;
-  // Every route is there; opening one records it and the page closes at once with `result`.
-  vi.spyOn(Nav, 'hasRoute').mockReturnValue(true);
-  vi.spyOn(Nav, 'toNamed').mockImplementation(((name: string, settings: unknown) => {
-    opened.push({ name, settings });
-    return Promise.resolve(result);
-  }) as never);
+  routes = recordRoutes();
   HUDUtils.dismiss();
   c = Registry.put(HomeController, new HomeController());
   await flush();
@@ -178,16 +159,16 @@ describe('HomeController favourites and pages', () => {
     await c.gotoStationMainPage(undefined);
     expect(HUDUtils.state.value).toEqual({ kind: 'info', text: 'incorrect_plant_ID' });
     await c.gotoStationMainPage('7');
-    expect(opened).toEqual([{ name: STATION_BOARD, settings: { parameters: { stationId: '7' } } }]);
+    expect(routes.opened).toEqual([{ name: STATION_BOARD, settings: { parameters: { stationId: '7' } } }]);
   });
 
   it.each([
     ['a plant created', { code: 200 }, 2],
     ['the wizard left', undefined, 1],
   ])('reloads after %s', async (_name, reply, loads) => {
-    result = reply;
+    routes.result = reply;
     await c.gotoStationInitPage();
-    expect(opened.map((o) => o.name)).toEqual([STATION_INIT]);
+    expect(routes.opened.map((o) => o.name)).toEqual([STATION_INIT]);
     expect(list).toHaveBeenCalledTimes(loads);
     expect(count).toHaveBeenCalledTimes(loads);
   });
@@ -198,7 +179,7 @@ describe('HomeController manual commissioning', () => {
     await c.gotoDebugController('1802000000000000101');
     expect(lookup).toHaveBeenCalledWith({ id: 1802000000000000101n });
     expect(debugLog).toHaveBeenCalledTimes(1);
-    expect(opened).toEqual([
+    expect(routes.opened).toEqual([
       {
         name: DEVICE_BOARD,
         settings: {
@@ -222,7 +203,7 @@ describe('HomeController manual commissioning', () => {
     expect(lookup).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(HUDUtils.state.value).toEqual({ kind: 'info', text: 'plant_device_not_found' });
     expect(debugLog).not.toHaveBeenCalled();
-    expect(opened).toEqual([]);
+    expect(routes.opened).toEqual([]);
   });
 
   it('runs once at a time: a second tap while one runs opens no second board', async () => {
@@ -233,9 +214,9 @@ describe('HomeController manual commissioning', () => {
     answer.resolve(new BaseObjectModel(200, '', devicesOf('SN-9')));
     await first;
     expect(lookup).toHaveBeenCalledTimes(1);
-    expect(opened).toHaveLength(1);
+    expect(routes.opened).toHaveLength(1);
     // Once it has ended, the next tap runs again.
     await c.gotoDebugController('5');
-    expect(opened).toHaveLength(2);
+    expect(routes.opened).toHaveLength(2);
   });
 });

@@ -7,15 +7,15 @@ import {
 } from '../../../entity/get_entity/station_list_get_entity';
 import type { PlantListEntity } from '../../../entity/net_entity/plant_list_entity';
 import { StationCountEntity } from '../../../entity/net_entity/station_count_entity';
-import { Controller } from '../../../framework/controller';
 import { rx, rxRows } from '../../../framework/rx';
 import { tr } from '../../../framework/translation';
 import { HUDUtils } from '../../../utils/hud_utils';
+import { LatestReply } from '../../../utils/latest_reply';
 import { SubmitGuard } from '../../../utils/submit_guard';
-import { RefreshController } from '../../../widget/chrome/refresh_controller';
 import type { PickerItems } from '../../../widget/picker/picker_items';
 import { RouteGuard } from '../../user/route_guard';
 import { DebugType } from '../device_board/debug_type';
+import { ListQueryController } from '../list_query_controller';
 
 export const STATION_BOARD = '/installer_station_board';
 export const DEVICE_BOARD = '/installer_device_board';
@@ -29,18 +29,17 @@ export function plantIdOf(id: string): bigint | undefined {
 }
 
 /** The installer home: the plant list with its counts, filters, search, sort and favourites. */
-export class HomeController extends Controller {
+export class HomeController extends ListQueryController<StationListGetEntity> {
   readonly plantList = rxRows<PlantListEntity>();
   readonly countEntity = rx(new StationCountEntity());
   readonly getEntity = rx(new StationListGetEntity());
   readonly searchData = rx(new PowerListSearchData());
   readonly sortList: readonly PlantSort[] = PLANT_SORTS;
-  readonly refreshController = new RefreshController({ initialRefresh: true });
 
-  // Each list or count request's number: only the newest one's reply is applied, so an older filter's
-  // rows never show under the chip that is lit now.
-  private listRequest = 0;
-  private countRequest = 0;
+  // Only the newest list and count replies are applied: an older filter's rows never show under the
+  // chip that is lit now.
+  private readonly listReply = new LatestReply();
+  private readonly countReply = new LatestReply();
   // Manual commissioning runs one at a time: a double tap opens one board.
   private readonly manual = new SubmitGuard();
 
@@ -56,64 +55,34 @@ export class HomeController extends Controller {
   async requestStationList(): Promise<void> {
     // The type filter's "types" and "testStatus" go over the query's own.
     const query = { ...this.getEntity.value.toJson(), ...this.searchData.value.toJson() };
-    const mine = ++this.listRequest;
-    const reply = await NetManager.stationList(query);
+    const reply = await this.listReply.take(() => NetManager.stationList(query));
     // A dropped reply changes nothing, the busy overlay included.
-    if (mine !== this.listRequest || this.isClosed) return;
+    if (!reply || this.isClosed) return;
     HUDUtils.dismiss();
     if (reply.code === 200) this.plantList.value = reply.dataList;
     else HUDUtils.showInfo(reply.message);
   }
 
   async requestStationCount(): Promise<void> {
-    const mine = ++this.countRequest;
-    const reply = await NetManager.stationCount();
-    if (mine !== this.countRequest || this.isClosed) return;
+    const reply = await this.countReply.take(() => NetManager.stationCount());
+    if (!reply || this.isClosed) return;
     if (reply.code === 200) {
       if (reply.entity) this.countEntity.value = reply.entity;
     } else HUDUtils.showInfo(reply.message);
   }
 
-  /** Pull down: both again; the indicator ends at once. */
-  onRefresh(): void {
-    void this.updateView();
-    this.refreshController.refreshCompleted();
-  }
-
-  /** Pull up: there is no further page. */
-  onLoading(): void {
-    this.refreshController.loadComplete();
-  }
-
-  private changed(): Promise<void> {
-    this.getEntity.refresh();
+  protected requestList(): Promise<void> {
     return this.requestStationList();
+  }
+
+  protected reload(): Promise<void> {
+    return this.updateView();
   }
 
   /** A count chip: its filter on, or off when it is the one on. */
   selectStatus(status: PlantStatusFilter): Promise<void> {
     const q = this.getEntity.value;
     q.status = q.status === status ? undefined : status;
-    return this.changed();
-  }
-
-  /** The search field's text (submitted, or "" when cleared). */
-  search(text: string): Promise<void> {
-    this.getEntity.value.keywords = text;
-    return this.changed();
-  }
-
-  /** A picked sort key: descending by it. */
-  changeSortKey(sortKey: number): Promise<void> {
-    const q = this.getEntity.value;
-    q.sortKey = sortKey;
-    q.sort = 2;
-    return this.changed();
-  }
-
-  toggleSort(): Promise<void> {
-    const q = this.getEntity.value;
-    q.sort = q.sort === 1 ? 2 : 1;
     return this.changed();
   }
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { assetImage } from '../../../assets/images/asset_images';
 import type { PlantListEntity } from '../../../entity/net_entity/plant_list_entity';
 import { tr } from '../../../framework/translation';
 import { KeyboardUtils } from '../../../pkg_common/utils/keyboard_utils';
@@ -56,15 +55,17 @@ const FavouriteMark = observer(function FavouriteMark({
         void run(onTap, 'favourite mark');
       }}
     >
-      <img src={assetImage(marked ? 'assets/home/star-o.png' : 'assets/home/star.png')} alt="" />
+      <span className={marked ? styles.starOn : styles.starOff} />
     </button>
   );
 });
 
+// The icons are backgrounds: a long list makes and drops many cards as it scrolls, and a picture
+// element of its own costs each of them a load.
 const POWERS: { icon: string; value: (p: PlantListEntity) => string | undefined }[] = [
-  { icon: 'assets/home/sun.png', value: (p) => p.pvPower },
-  { icon: 'assets/home/lightning.png', value: (p) => p.beaPower },
-  { icon: 'assets/home/home.png', value: (p) => p.batPower },
+  { icon: styles.sun, value: (p) => p.pvPower },
+  { icon: styles.lightning, value: (p) => p.beaPower },
+  { icon: styles.home, value: (p) => p.batPower },
 ];
 
 /** One plant of the list: owner, address, power now, state chips, manual commissioning, favourite. */
@@ -76,8 +77,8 @@ export function PlantCard({ controller: c, plant }: { controller: HomeController
       rightView={
         <>
           <div className={styles.address}>
-            <img src={assetImage('assets/home/location.png')} alt="" />
-            <span>{plant.address ?? '--'}</span>
+            <span className={styles.location} />
+            <span className={styles.addressText}>{plant.address ?? '--'}</span>
           </div>
           <NorvakListInfoCell
             title={tr('owner_name')}
@@ -96,7 +97,7 @@ export function PlantCard({ controller: c, plant }: { controller: HomeController
           <div className={styles.powers}>
             {POWERS.map(({ icon, value }) => (
               <span key={icon} className={styles.power}>
-                <img src={assetImage(icon)} alt="" />
+                <span className={icon} />
                 <span className={styles.powerValue}>{value(plant) ?? '--'}</span>
                 kW
               </span>
