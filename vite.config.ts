@@ -1,8 +1,10 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -11,8 +13,30 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(pkg.version),
     // The component gallery exists only in development-style builds.
     __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
+    // A build has one set of phone services: the simulated ones or Capacitor's, never both.
+    __SIM_PLATFORM__: JSON.stringify(loadEnv(mode, process.cwd(), 'VITE_').VITE_PLATFORM === 'sim'),
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  // Large tables as JSON text, which the engine reads faster than the same object written as script.
+  json: { stringify: true, namedExports: false },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    // Pictures are files of their own, fetched when shown, not text inside the scripts; only the splash
+    // logo stays inline, so that the splash painted by index.html has it in its first frame.
+    assetsInlineLimit: (file: string) => file.endsWith('/assets/home/start_logo.svg'),
+    rolldownOptions: {
+      treeshake: {
+        // A Capacitor plugin's module only registers the plugin's proxy: a build that never calls the
+        // plugin (the simulated phone's) leaves it out.
+        moduleSideEffects: [
+          {
+            test: /node_modules[\\/](@capacitor[\\/](?!core[\\/])|@capacitor-community[\\/]|@aparajita[\\/]capacitor-)/,
+            sideEffects: false,
+          },
+        ],
+      },
+    },
+  },
 }));

@@ -2,12 +2,12 @@
 // The checks the stand-in cloud makes as the real one would: the bearer token, the roles, the device
 // bindings, and the rules of registration and verification codes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isJsonObject, parseJson } from '../src/pkg_common/network/lossless_json.ts';
+import { isJsonObject, parseJson, stringifyJson } from '../src/pkg_common/network/lossless_json.ts';
 import { USER_IDS } from './fixtures/accounts';
 import { PLANT_IDS } from './fixtures/plants';
 import { devwsFrames } from './devws_test_server';
 import { SMS_CODE, SMS_CODE_TTL_MS } from './state/sms';
-import { SimTestClient, TestClock } from './sim_test_client';
+import { SimTestClient, TestClock, type CallOptions } from './sim_test_client';
 
 const TTL = 60 * 60_000;
 let sim: SimTestClient;
@@ -244,4 +244,65 @@ describe('registration and verification codes', () => {
     expect((await submit(register({ userName: 'quick_staff', phonenumber: '611555777' }))).code).toBe(200);
     expect(await sim.login('quick_staff', 'fresh123')).toMatch(/\./);
   });
+});
+
+describe('requests the cloud cannot read', () => {
+  const NOT_JSON = { payload: '{"email":', contentType: 'application/json' };
+
+  it.each<[string, 'GET' | 'PUT' | 'POST', string, CallOptions]>([
+    ['a body that is not JSON', 'PUT', '/system/user/profile', { raw: NOT_JSON }],
+    ['an address that cannot be read', 'GET', '/vorn/common/getPwd/%E0%A4%A', {}],
+  ])('answers %s in the envelope, and the token is checked first', async (_n, method, url, o) => {
+    const stranger = await sim.call(method, url, o);
+    expect([stranger.status, stranger.code]).toEqual([200, 401]);
+    const token = await sim.login('owner1');
+    const known = await sim.call(method, url, { ...o, token });
+    expect([known.status, known.code]).toEqual([200, 500]);
+    expect(known.msg).not.toBe('');
+  });
+
+  it('answers a sign-in whose body is not JSON, and a path it does not have, in the envelope', async () => {
+    const r = await sim.call('POST', '/auth/login', { raw: NOT_JSON });
+    expect([r.status, r.code]).toEqual([200, 500]);
+    const missing = await sim.call('GET', '/vorn/nowhere');
+    expect([missing.status, missing.code]).toEqual([404, 404]);
+  });
+
+  it.each<[string, CallOptions]>([
+    ['a list', { body: [1, 2] }],
+    ['a JSON text', { body: 'carmen@new.example' }],
+    ['plain text', { raw: { payload: 'email=x', contentType: 'text/plain' } }],
+  ])('refuses %s as a body and keeps the stored e-mail', async (_n, o) => {
+    const token = await sim.login('owner1');
+    const before = (await sim.call('GET', '/vorn/user/personalInfo', { token })).data;
+    const r = await sim.call('PUT', '/system/user/profile', { ...o, token });
+    expect([r.status, r.code]).toEqual([200, 500]);
+    expect((await sim.call('GET', '/vorn/user/personalInfo', { token })).data).toEqual(before);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a user name that is true', { userName: true }],
+    ['a number as phone', { phonenumber: 612345678 }],
+    ['an e-mail that is a list', { email: ['a@b.example'] }],
+  ])('refuses a new owner with %s, storing nobody', async (_n, wrong) => {
+    const token = await sim.login('installer_admin');
+    const body = { countryCode: '+34', phonenumber: '612345678', userName: 'new_owner', email: '', ...wrong };
+    const r = await sim.call('POST', '/vorn/user/commonOwner', { token, body });
+    expect(r.code).toBe(500);
+    const owners = await sim.call('GET', '/vorn/user/list?roleKey=commonOwner&pageSize=999', { token });
+    expect(owners.rows.map((u) => isJsonObject(u) && u.phonenumber)).not.toContain('612345678');
+    expect(owners.rows.map((u) => isJsonObject(u) && String(u.userName))).not.toContain('true');
+  });
+
+  it.each([1e308, -1, '1e400'])(
+    'refuses %s as a plant price and keeps the statistics finite',
+    async (price) => {
+      const token = await sim.login('installer_admin');
+      const body = { id: PLANT_IDS.garciaHome, electrovalence: price, emissionIndex: 0.5, indexNumber: 0.4 };
+      expect((await sim.call('POST', '/vorn/power/config', { token, body })).code).toBe(500);
+      const stat = await sim.call('GET', `/vorn/power/stat?id=${PLANT_IDS.garciaHome}`, { token });
+      expect(stat.code).toBe(200);
+      expect(stringifyJson(stat.data ?? null)).not.toMatch(/Infinity|NaN/);
+    },
+  );
 });

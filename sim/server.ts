@@ -1,10 +1,15 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import { parseJson } from '../src/pkg_common/network/lossless_json.ts';
 import { registerDevws } from './devws';
-import { SimRouter } from './http/route_kit';
+import { answerError, answerNotFound, SimRouter } from './http/route_kit';
 import { MAX_UPLOAD_BYTES } from './http/uploads';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerCommonRoutes } from './routes/common_routes';
@@ -48,12 +53,18 @@ const APP_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?|cap
 export async function buildSimServer(options: SimOptions = {}): Promise<FastifyInstance> {
   const world = await SimWorld.create({ clock: options.clock, tokenTtlMs: options.tokenTtlMs });
   const switches = new Switches();
+  const answerErrors = (error: FastifyError, req: FastifyRequest, reply: FastifyReply) =>
+    answerError(world, error, req, reply);
   const app = Fastify({
     // Only method and path are logged: queries carry passwords (the password change sends them there).
     logger: options.logger
       ? { serializers: { req: (req) => ({ method: req.method, url: (req.url ?? '').split('?')[0] }) } }
       : false,
+    // An address that cannot be read is answered like every other error.
+    frameworkErrors: answerErrors,
   });
+  app.setErrorHandler(answerErrors);
+  app.setNotFoundHandler(answerNotFound);
   app.decorate('simWorld', world);
   app.decorate('simSwitches', switches);
 
@@ -72,11 +83,17 @@ export async function buildSimServer(options: SimOptions = {}): Promise<FastifyI
     }
   });
 
-  await app.register(cors, {
-    origin: (origin, cb) => cb(null, origin === undefined || APP_ORIGIN.test(origin)),
+  const appCors = {
+    origin: (origin: string | undefined, cb: (e: Error | null, allow: boolean) => void) =>
+      cb(null, origin === undefined || APP_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Norvak-Agent', 'Content-Type'],
     maxAge: 600,
+  };
+  // The sim's own endpoints (switches, the SMS inbox, stored files) answer no cross-site read: the tests
+  // call them from Node, and a page of another local origin must not read them.
+  await app.register(cors, {
+    delegator: (req, cb) => cb(null, (req.url ?? '').startsWith('/sim/') ? { origin: false } : appCors),
   });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
 

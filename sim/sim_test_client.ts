@@ -23,6 +23,8 @@ export interface Reply {
 export interface CallOptions {
   token?: string;
   body?: unknown;
+  /** A body sent as it stands, with its content type, instead of `body`. */
+  raw?: { payload: string; contentType: string };
   lang?: 'en' | 'zh';
 }
 
@@ -54,11 +56,12 @@ export class SimTestClient {
     };
     if (o.token) headers.authorization = `Bearer ${o.token}`;
     if (o.body !== undefined) headers['content-type'] = 'application/json';
+    if (o.raw) headers['content-type'] = o.raw.contentType;
     const res = await this.app.inject({
       method,
       url,
       headers,
-      payload: o.body === undefined ? undefined : stringifyJson(o.body),
+      payload: o.raw ? o.raw.payload : o.body === undefined ? undefined : stringifyJson(o.body),
     });
     const parsed = res.body === '' ? {} : parseJson(res.body);
     const json = isJsonObject(parsed) ? parsed : {};

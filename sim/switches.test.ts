@@ -183,7 +183,8 @@ describe('server states', () => {
     await post('/sim/switches', { reseed: true });
     const login = await post('/auth/login', { username: 'installer_admin', password: 'Passw0rd1' });
     token = String((login.data as JsonObject).access_token);
-    expect((await page(1)).total).toBe(72);
+    // The fixtures' log and the long history of one inverter.
+    expect((await page(1)).total).toBe(72 + 48);
   });
 
   it('lays chosen counters over the unread counts', async () => {
@@ -198,6 +199,38 @@ describe('server states', () => {
     expect((login.data as JsonObject).login_status_code).toBe(code);
     const other = await post('/auth/login', { username: 'owner2', password: 'Passw0rd1' });
     expect(isJsonObject(other.data) && 'login_status_code' in other.data).toBe(false);
+  });
+
+  it('sets a plant’s flow, which its power-flow record follows until a reseed', async () => {
+    const flowPath = `/vorn/power/flow?powerId=${PLANT_IDS.garciaWorkshop}`;
+    expect((await getJson(flowPath)).data).toMatchObject({ animationType: 11 });
+    const set = await post('/sim/switches', {
+      flow: { plantId: PLANT_IDS.garciaWorkshop.toString(), pv: 0, load: 2, battery: -2, grid: 0, soc: 1.2 },
+    });
+    expect(set.code).toBe(200);
+    const record = (await getJson(flowPath)).data as JsonObject;
+    expect(record).toMatchObject({ animationType: 15, batteryOut: true, pvOut: false, powerToAc: false });
+    expect(Number(String(record.socPower))).toBe(1.2);
+    await post('/sim/switches', { reseed: true });
+    const again = await post('/auth/login', { username: 'installer_admin', password: 'Passw0rd1' });
+    token = String((again.data as JsonObject).access_token);
+    expect((await getJson(flowPath)).data).toMatchObject({ animationType: 11 });
+  });
+
+  it.each([
+    [{ plantId: '1' }, 'names no plant'],
+    [{ plantId: PLANT_IDS.garciaWorkshop.toString(), pv: -1 }, 'flow.pv is 0 or more'],
+    [{ plantId: PLANT_IDS.garciaWorkshop.toString(), grid: 'lots' }, 'flow.grid is a number'],
+  ])('refuses the flow %j', async (flow, why) => {
+    const r = await fetch(`${base}/sim/switches`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ flow }),
+    });
+    expect([r.status, ((await r.json()) as { msg: string }).msg]).toEqual([
+      400,
+      expect.stringContaining(why),
+    ]);
   });
 
   it('ends a switched login status once the page it leads to has done its work', async () => {
@@ -242,6 +275,18 @@ describe('CORS for the app’s own origin', () => {
 
   it('gives a page of another site no access', async () => {
     const r = await preflight('https://elsewhere.example');
+    expect(r.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['GET', '/sim/sms'],
+    ['GET', '/sim/switches'],
+    ['OPTIONS', '/sim/switches'],
+  ])('lets no page, the app’s own origin included, read %s %s', async (method, path) => {
+    const r = await fetch(base + path, {
+      method,
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' },
+    });
     expect(r.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

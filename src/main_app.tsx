@@ -6,6 +6,7 @@ import { Translation } from './framework/translation';
 import { TranslationsService } from './internationalization/translations_service';
 import { LanguageUtils } from './utils/language_utils';
 import { NorvakPages } from './routes/norvak_pages';
+import { routeLoadingView } from './routes/route_loading_view';
 import { HudHost } from './utils/hud_host';
 import { platform } from './platform/platform';
 import { BuildSettings } from './config/build_settings';
@@ -19,13 +20,18 @@ const WidgetGalleryPage = __DEV_TOOLS__
 export const APP_TITLE = 'VORN';
 export const INITIAL_ROUTE = '/splash';
 
-/** Applies the app's options: title, language with its fallback, tables, routes and the first route. */
-export function configureApp(): void {
+/**
+ * Applies the app's options: title, language with its fallback, tables, routes and the first route.
+ * Resolves once the interface language's table is at hand, so that the first screen's texts are in it.
+ */
+export async function configureApp(): Promise<void> {
   document.title = APP_TITLE;
   Translation.setTables(TranslationsService.keys);
   Translation.fallbackLocale = 'en';
-  Translation.locale.value = LanguageUtils.getNowLang();
+  Nav.loadingView = routeLoadingView;
   Nav.setRoutes(NorvakPages.getPages());
+  // A table that cannot be loaded leaves the English texts rather than bare keys.
+  if (!(await LanguageUtils.applyLang(LanguageUtils.getNowLang()))) Translation.locale.value ??= 'en';
   if (Nav.stack.length === 0) Nav.offAllNamed(INITIAL_ROUTE);
 }
 

@@ -2,6 +2,7 @@
 
 declare const __APP_VERSION__: string;
 declare const __DEV_TOOLS__: boolean;
+declare const __SIM_PLATFORM__: boolean;
 
 interface ImportMetaEnv {
   readonly VITE_APP_ID?: string;

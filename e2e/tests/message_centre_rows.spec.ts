@@ -125,10 +125,12 @@ test('two quick taps on a card’s Delete delete that message only, not the one 
   page,
 }) => {
   let times: string[] = [];
+  let total = 0;
   await withQuickDoubleTap(
     async () => {
       await simSwitch({ reseed: true });
       await openMessages(page, 'installer_admin');
+      total = (await alarmsOnServer(page, 'installer_admin')).total;
       times = [await timeOf(cards(page).nth(0)), await timeOf(cards(page).nth(1))];
       return doubleTap(page, cards(page).first().getByRole('button', { name: 'Delete' }));
     },
@@ -137,7 +139,7 @@ test('two quick taps on a card’s Delete delete that message only, not the one 
       // Long enough for a second delete to have gone out.
       await page.waitForTimeout(500);
       await expect(cardAt(page, times[1])).toHaveCount(1);
-      expect((await alarmsOnServer(page, 'installer_admin')).total).toBe(71);
+      expect((await alarmsOnServer(page, 'installer_admin')).total).toBe(total - 1);
     },
   );
 });

@@ -1,7 +1,7 @@
 // How every REST operation of the stand-in cloud is answered: the switches' faults first, then the bearer
 // token and the role, then the operation itself; the reply goes out in the envelope through the same
 // lossless JSON writer the app reads with.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isJsonObject, stringifyJson, type JsonObject } from '../../src/pkg_common/network/lossless_json.ts';
 import { langOfAgent, type Lang } from '../lang';
 import type { SimWorld } from '../state/world';
@@ -95,6 +95,7 @@ export class SimRouter {
     this.app.route({
       method,
       url,
+      config: { simRules: rules },
       handler: (req, reply) => this.answer(req, reply, rules, handler),
     });
   }
@@ -146,6 +147,11 @@ export class SimRouter {
         ];
         throw new Refusal(say(en, zh), CODE_FORBIDDEN);
       }
+      // A body is a JSON object: a list or a text would otherwise read as no values at all, and an
+      // operation would store its defaults.
+      if (req.body !== undefined && req.body !== null && !isJsonObject(req.body)) {
+        throw new Refusal(say('The request body must be a JSON object', '请求体须为 JSON 对象'));
+      }
       env = await handler(ctx);
     } catch (e) {
       if (!(e instanceof Refusal)) throw e;
@@ -153,6 +159,52 @@ export class SimRouter {
     }
     return send(reply, fault?.kind === 'badRecord' ? breakRecord(env) : env);
   }
+}
+
+/**
+ * An error met on the way to an operation or in it (a body that is not JSON, an address that cannot
+ * be read, a fault of the sim): answered in the envelope like any refusal, and after the token check,
+ * so that a caller without a valid token learns nothing else. The sim's own endpoints keep the
+ * error's HTTP status, in an envelope too.
+ */
+export function answerError(
+  world: SimWorld,
+  error: FastifyError,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
+  const lang = langOfAgent(req.headers['norvak-agent'] as string | undefined);
+  const say = (en: string, zh: string) => (lang === 'zh' ? zh : en);
+  const rules = (req.routeOptions?.config as { simRules?: RouteRules } | undefined)?.simRules;
+  const status = error.statusCode ?? 500;
+  if (!rules && (req.url ?? '').startsWith('/sim/')) {
+    return send(reply, { code: status, msg: error.message }, status);
+  }
+  if ((rules?.access ?? 'user') === 'user') {
+    try {
+      signedIn({ req, world, say } as Ctx);
+    } catch (e) {
+      if (e instanceof Refusal) return send(reply, { code: e.code, msg: e.msg });
+      throw e;
+    }
+  }
+  if (error.code === 'FST_ERR_BAD_URL') {
+    return send(reply, { code: 500, msg: say('The address cannot be read', '无法解析请求地址') });
+  }
+  if (status >= 400 && status < 500) {
+    return send(reply, {
+      code: 500,
+      msg: say('The request cannot be read: ' + error.message, '无法读取请求'),
+    });
+  }
+  req.log.error(error);
+  return send(reply, { code: 500, msg: say('Internal error of the server', '服务器内部错误') });
+}
+
+/** A path the sim does not have: HTTP 404, in the envelope too. */
+export function answerNotFound(req: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const lang = langOfAgent(req.headers['norvak-agent'] as string | undefined);
+  return send(reply, { code: 404, msg: lang === 'zh' ? '请求的地址不存在' : 'Not found' }, 404);
 }
 
 /** The caller by the bearer token; a refusal with code 401 when it is missing, unknown or expired. */

@@ -5,9 +5,19 @@ import { meetsPasswordRule } from '../state/passwords';
 import type { SmsPurpose } from '../state/sms';
 import type { SimDevice, SimPlant, SimUser } from '../state/types';
 
-/** A text the operation needs: missing, null or blank is refused. */
+/**
+ * A text field as sent: a JSON string, or undefined when it is missing or null. Any other type (a
+ * number, true, a list) is refused with the field's message rather than stored as its text.
+ */
+export function sentText(ctx: Ctx, v: unknown, en: string, zh: string): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw refusal(ctx, en, zh);
+  return v;
+}
+
+/** A text the operation needs: missing, null, blank or not a text is refused. */
 export function requiredText(ctx: Ctx, v: unknown, en: string, zh: string): string {
-  const t = textOf(v)?.trim();
+  const t = sentText(ctx, v, en, zh)?.trim();
   if (!t) throw refusal(ctx, en, zh);
   return t;
 }
@@ -17,23 +27,23 @@ export function checkPhone(
   countryCode: unknown,
   phone: unknown,
 ): { countryCode: string; phone: string } {
-  const cc = textOf(countryCode)?.trim() ?? '';
-  const ph = textOf(phone)?.trim() ?? '';
-  if (!/^\+\d{1,4}$/.test(cc)) throw refusal(ctx, 'Please choose the country calling code', '请选择国家区号');
-  if (!/^\d{5,15}$/.test(ph))
-    throw refusal(ctx, 'Please enter a valid mobile number', '请输入有效的手机号码');
+  const CC: [string, string] = ['Please choose the country calling code', '请选择国家区号'];
+  const PHONE: [string, string] = ['Please enter a valid mobile number', '请输入有效的手机号码'];
+  const cc = sentText(ctx, countryCode, ...CC)?.trim() ?? '';
+  const ph = sentText(ctx, phone, ...PHONE)?.trim() ?? '';
+  if (!/^\+\d{1,4}$/.test(cc)) throw refusal(ctx, ...CC);
+  if (!/^\d{5,15}$/.test(ph)) throw refusal(ctx, ...PHONE);
   return { countryCode: cc, phone: ph };
 }
 
+const PASSWORD_RULE: [string, string] = [
+  'The password must be 6 to 20 characters long and contain at least one letter and one number',
+  '密码须为 6 至 20 位，且至少包含一个字母和一个数字',
+];
+
 export function checkPassword(ctx: Ctx, password: unknown): string {
-  const p = textOf(password) ?? '';
-  if (!meetsPasswordRule(p)) {
-    throw refusal(
-      ctx,
-      'The password must be 6 to 20 characters long and contain at least one letter and one number',
-      '密码须为 6 至 20 位，且至少包含一个字母和一个数字',
-    );
-  }
+  const p = sentText(ctx, password, ...PASSWORD_RULE) ?? '';
+  if (!meetsPasswordRule(p)) throw refusal(ctx, ...PASSWORD_RULE);
   return p;
 }
 
@@ -41,17 +51,19 @@ const EMAIL = /^[^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*@([A-Za-z0-9-]+\.
 
 /** An e-mail address, or "" for none. */
 export function checkEmail(ctx: Ctx, email: unknown): string {
-  const e = textOf(email)?.trim() ?? '';
+  const e = sentText(ctx, email, 'Invalid e-mail address', '邮箱格式不正确')?.trim() ?? '';
   if (e !== '' && !EMAIL.test(e)) throw refusal(ctx, 'Invalid e-mail address', '邮箱格式不正确');
   return e;
 }
 
 /** A name and phone for a new account: the name 2 to 30 characters, neither already in use. */
 export function checkNewAccount(ctx: Ctx, userName: unknown, countryCode: unknown, phone: unknown) {
-  const name = textOf(userName)?.trim() ?? '';
-  if ([...name].length < 2 || [...name].length > 30) {
-    throw refusal(ctx, 'The user name must be 2 to 30 characters long', '用户名长度须为 2 至 30 个字符');
-  }
+  const NAME: [string, string] = [
+    'The user name must be 2 to 30 characters long',
+    '用户名长度须为 2 至 30 个字符',
+  ];
+  const name = sentText(ctx, userName, ...NAME)?.trim() ?? '';
+  if ([...name].length < 2 || [...name].length > 30) throw refusal(ctx, ...NAME);
   const p = checkPhone(ctx, countryCode, phone);
   if (ctx.world.userByName(name))
     throw refusal(ctx, 'This user name is already registered', '该用户名已被注册');
@@ -68,7 +80,8 @@ export function checkSmsCode(
   phone: string,
   code: unknown,
 ): void {
-  const result = ctx.world.sms.useCode(purpose, countryCode, phone, textOf(code)?.trim() ?? '');
+  const sent = sentText(ctx, code, 'Incorrect verification code', '验证码错误');
+  const result = ctx.world.sms.useCode(purpose, countryCode, phone, sent?.trim() ?? '');
   if (result === 'expired') {
     throw refusal(ctx, 'The verification code has expired, please get a new one', '验证码已过期，请重新获取');
   }

@@ -86,9 +86,16 @@ function plantOf(ctx: Ctx, id: unknown): SimPlant {
   return visiblePlant(ctx, me(ctx), id);
 }
 
+/**
+ * The largest price or index a plant takes. No real one comes near it, and the statistics multiply it by
+ * the plant's energy: a value like 1e308 would make them Infinity.
+ */
+const MAX_PLANT_FACTOR = 1e6;
+
+/** A finite number (or numeric text) from 0 to the largest factor; anything else is refused. */
 function nonNegative(ctx: Ctx, v: unknown, en: string, zh: string): number {
   const n = numberOf(v);
-  if (n === undefined || n < 0) throw refusal(ctx, en, zh);
+  if (n === undefined || !Number.isFinite(n) || n < 0 || n > MAX_PLANT_FACTOR) throw refusal(ctx, en, zh);
   return n;
 }
 

@@ -7,7 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../src/pkg_common/network/lossless_json.ts';
-import { intOf, textOf } from '../http/request_values';
+import { idOf, intOf, numberOf, textOf } from '../http/request_values';
 import { l10n } from '../lang';
 import { formatTime } from '../state/clock';
 import type { SimWorld } from '../state/world';
@@ -138,6 +138,25 @@ function applyBulkSwitch(world: SimWorld, v: JsonValue): void {
   applyBulk(world, counts);
 }
 
+/**
+ * A plant's flow of energy now, in kW (battery > 0 charges, grid > 0 imports) and its state of charge
+ * as a fraction; keys left out keep their value. It lasts until `reseed`.
+ */
+function applyFlow(world: SimWorld, v: JsonValue): void {
+  if (!isJsonObject(v)) throw new BadSwitch('flow is an object');
+  const plant = world.plantById(idOf(v.plantId));
+  if (!plant) throw new BadSwitch(`flow.plantId names no plant`);
+  const next = { ...plant.flow };
+  for (const key of ['pv', 'load', 'battery', 'grid', 'soc'] as const) {
+    if (v[key] === undefined) continue;
+    const n = numberOf(v[key]);
+    if (n === undefined) throw new BadSwitch(`flow.${key} is a number`);
+    if ((key === 'pv' || key === 'load') && n < 0) throw new BadSwitch(`flow.${key} is 0 or more`);
+    next[key] = n;
+  }
+  plant.flow = next;
+}
+
 const KNOWN = [
   'reseed',
   'reset',
@@ -150,6 +169,7 @@ const KNOWN = [
   'approveAtOnce',
   'alarmCount',
   'bulk',
+  'flow',
 ];
 
 export function registerSwitchRoutes(app: FastifyInstance, world: SimWorld, switches: Switches): void {
@@ -178,6 +198,7 @@ export function registerSwitchRoutes(app: FastifyInstance, world: SimWorld, swit
         switches.approveAtOnce = flag(body.approveAtOnce, 'approveAtOnce');
       if (body.alarmCount !== undefined) applyAlarmCount(world, body.alarmCount);
       if (body.bulk !== undefined) applyBulkSwitch(world, body.bulk);
+      if (body.flow !== undefined) applyFlow(world, body.flow);
     } catch (e) {
       if (e instanceof BadSwitch) return sendJson(reply, 400, { code: 400, msg: e.message });
       throw e;

@@ -2,7 +2,6 @@
 // NetManager over real HTTP: every operation against a recording server started here, checking what
 // arrived (method, path, query, body) and the typed reply built from a canned answer.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../framework/registry';
 import { tr } from '../framework/translation';
 import { BaseObjectModel, NETWORK_ERROR_MESSAGE } from '../entity/base_object_model';
 import { AlarmListEntity } from '../entity/net_entity/alarm_list_entity';
@@ -48,8 +47,8 @@ import {
   reply,
   type RecordedRequest,
 } from '../pkg_common/network/testing/recording_server';
+import { SessionLink } from '../pkg_common/network/session_link';
 import { logSink } from '../pkg_common/utils/log_utils';
-import { Auth } from '../services/auth';
 import { NetManager } from './net_manager';
 
 const server = new RecordingServer();
@@ -886,12 +885,11 @@ describe('NetManager over HTTP', () => {
   });
 
   it('a "401" signs the user out and returns 500 with the server message', async () => {
-    const auth = new Auth() as Auth & { logout: () => void };
-    auth.logout = vi.fn();
-    Registry.put(Auth, auth);
+    const logout = vi.fn();
+    SessionLink.onUnauthorized(logout);
     server.handler = (_req, res) => reply(res, 200, '{"code":"401","msg":"Token expired"}');
     expect(await NetManager.getUserInfo()).toMatchObject({ code: 500, message: 'Token expired' });
-    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 
   it('sends back a 64-bit id exactly as it came', async () => {
@@ -919,6 +917,36 @@ describe('mends', () => {
     const m = await NetManager.getUserList({ pageNum: 1 });
     expect(m).toMatchObject({ code: 500, message: tr('Unknown error') });
     expect(m.dataList).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<Model>]>([
+    ['an unpaired surrogate in a query value', () => NetManager.stationList({ keywords: 'plant \ud800' })],
+    ['an unpaired surrogate in a path value', () => NetManager.getDeviceDetails('VN\udc00')],
+    ['a path value ".."', () => NetManager.unbindDevice('..')],
+    ['a path value "."', () => NetManager.bindDevice('.')],
+    ['a path value of dots only', () => NetManager.getDeviceMqttInfo('....')],
+  ])('%s is not sent and ends as "Unknown error"', async (_n, send) => {
+    const pending = send();
+    expect(pending).toBeInstanceOf(Promise);
+    expect(await pending).toMatchObject({ code: 500, message: tr('Unknown error'), unreadable: false });
+    expect(server.requests).toHaveLength(0);
+    expect(logged.join('\n')).toContain('not sent');
+  });
+
+  it('sends a path value that holds dots among other characters', async () => {
+    server.handler = (_req, res) => reply(res, 200, ok());
+    await NetManager.unbindDevice('..VN.1');
+    expect(server.last.url).toBe('/vorn/userDeviceRel/..VN.1');
+  });
+
+  it('logs an error of the app itself as a bug and still ends the request as a failure', async () => {
+    server.handler = (_req, res) => reply(res, 200, ok('"data":{}'));
+    vi.spyOn(BaseObjectModel, 'fromJson').mockImplementation(() => {
+      throw new TypeError('x is undefined');
+    });
+    expect(await NetManager.getUserInfo()).toMatchObject({ code: 500, unreadable: false });
+    expect(logged.join('\n')).toContain('BUG getUserInfo: TypeError');
+    expect(logged.join('\n')).not.toContain('unreadable');
   });
 
   it('never writes passwords, the sign-in body, the broker account or the token to the log', async () => {

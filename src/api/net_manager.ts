@@ -1,7 +1,8 @@
 // The server's REST API: one static operation per call, 68 in all. Each returns the reply
-// envelope typed by its record and never fails with an exception: a transport failure is code 500 with the
-// network message, and (deliberately) a reply whose payload breaks a record's reading rule is logged
-// and returned as code 500 with the translated "Unknown error", so that every caller's busy overlay goes.
+// envelope typed by its record and never fails with an exception, so that every caller's busy overlay
+// goes: a transport failure is code 500 with the network message; a reply whose payload breaks a
+// record's reading rule, a value that cannot be sent, and (logged as a bug) any other error are code 500
+// with the translated "Unknown error".
 import { tr } from '../framework/translation';
 import { BaseObjectModel } from '../entity/base_object_model';
 import type { EntityType } from '../entity/entity_factory';
@@ -39,6 +40,7 @@ import { StationDeviceInfoEntity } from '../entity/net_entity/station_device_inf
 import { UserInfoEntity } from '../entity/net_entity/user_info_entity';
 import { UserListEntity } from '../entity/net_entity/user_list_entity';
 import { WarningDetailsEntity } from '../entity/net_entity/warning_details_entity';
+import { RecordReadError } from '../entity/record_reading';
 import { DioManager, type ReplyBody } from '../pkg_common/network/dio_manager';
 import type { JsonValue } from '../pkg_common/network/lossless_json';
 import type { QueryParams } from '../pkg_common/network/query_writer';
@@ -53,46 +55,74 @@ export type Id = string | number | bigint;
 /** A JSON body map built by a screen; values are written by the lossless JSON writer. */
 export type JsonBody = Readonly<Record<string, unknown>>;
 
-/** A value put into a path, percent-encoded (a mend: serial numbers, codes, versions and ids). */
-function seg(value: Id): string {
-  return encodeURIComponent(String(value));
+/** A value that cannot be put into a request as it stands. */
+class UnsendableValue extends Error {
+  override name = 'UnsendableValue';
 }
 
-/** Sends through `send` and reads the reply as T (raw when `type` is undefined). */
+/**
+ * A value put into a path, percent-encoded (serial numbers, codes, versions and ids). A value of dots
+ * only would be read as a dot segment ("%2E" too), moving the request to another path: it is not sent.
+ * An unpaired surrogate cannot be encoded (URIError).
+ */
+function seg(value: Id): string {
+  const text = String(value);
+  if (/^\.+$/.test(text)) throw new UnsendableValue('a path value of dots only');
+  return encodeURIComponent(text);
+}
+
+/** A path with values put in, built when the request is made, inside the operation's guard. */
+function path(parts: TemplateStringsArray, ...values: Id[]): () => string {
+  return () => parts.reduce((out, part, i) => out + part + (i < values.length ? seg(values[i]) : ''), '');
+}
+
+type Path = string | (() => string);
+const built = (p: Path) => (typeof p === 'string' ? p : p());
+
+/** The envelope of a request that ended with an error instead of a reply envelope. */
+function failure<T>(op: string, type: EntityType<T> | undefined, e: unknown): BaseObjectModel<T> {
+  const why = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+  if (e instanceof RecordReadError) {
+    // The cause names the record and the key, never a value: replies may hold passwords or tokens.
+    debugLog(`${op}: reply unreadable as ${type?.entityName ?? 'raw'}: ${why}`);
+    return new BaseObjectModel<T>(500, tr('Unknown error'), undefined, true);
+  }
+  if (e instanceof UnsendableValue || e instanceof URIError) {
+    debugLog(`${op}: not sent, a value cannot be sent: ${e.name}`);
+  } else {
+    // A fault of the app itself. Its name and stack only: the message may quote a value.
+    const stack = e instanceof Error ? (e.stack ?? '').split('\n').slice(1).join('\n') : '';
+    debugLog(`BUG ${op}: ${e instanceof Error ? e.name : typeof e}\n${stack}`);
+  }
+  return new BaseObjectModel<T>(500, tr('Unknown error'));
+}
+
+/** Builds and sends the request through `send` and reads the reply as T (raw when `type` is undefined). */
 async function call<T>(
   op: string,
   type: EntityType<T> | undefined,
   send: () => Promise<ReplyBody>,
 ): Reply<T> {
-  const body = await send();
   try {
-    return BaseObjectModel.fromJson<T>(type, body);
+    return BaseObjectModel.fromJson<T>(type, await send());
   } catch (e) {
-    // The cause names the record and the key, never a value: replies may hold passwords or tokens.
-    const why = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-    debugLog(`${op}: reply unreadable as ${type?.entityName ?? 'raw'}: ${why}`);
-    return new BaseObjectModel<T>(500, tr('Unknown error'), undefined, true);
+    return failure(op, type, e);
   }
 }
 
-const get = <T>(op: string, type: EntityType<T> | undefined, path: string, params?: QueryParams) =>
-  call(op, type, () => DioManager.get(path, params));
+const get = <T>(op: string, type: EntityType<T> | undefined, to: Path, params?: QueryParams) =>
+  call(op, type, () => DioManager.get(built(to), params));
 const post = <T>(
   op: string,
   type: EntityType<T> | undefined,
-  path: string,
+  to: Path,
   data?: object,
   params?: QueryParams,
-) => call(op, type, () => DioManager.post(path, data, params));
-const put = <T>(
-  op: string,
-  type: EntityType<T> | undefined,
-  path: string,
-  data?: object,
-  params?: QueryParams,
-) => call(op, type, () => DioManager.put(path, data, params));
-const del = <T>(op: string, type: EntityType<T> | undefined, path: string) =>
-  call(op, type, () => DioManager.delete(path));
+) => call(op, type, () => DioManager.post(built(to), data, params));
+const put = <T>(op: string, type: EntityType<T> | undefined, to: Path, data?: object, params?: QueryParams) =>
+  call(op, type, () => DioManager.put(built(to), data, params));
+const del = <T>(op: string, type: EntityType<T> | undefined, to: Path) =>
+  call(op, type, () => DioManager.delete(built(to)));
 
 function fileForm(fields: Readonly<Record<string, string>>, fileKey: string, file: Blob): FormData {
   const form = new FormData();
@@ -157,7 +187,7 @@ export class NetManager {
   }
 
   static resetRandomPwd(userId: Id): Reply<Raw> {
-    return put('resetRandomPwd', undefined, `/system/user/resetRandomPwd/${seg(userId)}`);
+    return put('resetRandomPwd', undefined, path`/system/user/resetRandomPwd/${userId}`);
   }
 
   // ----- Users and installers ("/vorn/user", "/vorn/installer", "/vorn/userInstallerRel") -----
@@ -197,7 +227,7 @@ export class NetManager {
 
   /** The body is an empty JSON object, not an empty body. */
   static rebindInstaller(companyCode: string): Reply<Raw> {
-    return post('rebindInstaller', undefined, `/vorn/userInstallerRel/installer/${seg(companyCode)}`, {});
+    return post('rebindInstaller', undefined, path`/vorn/userInstallerRel/installer/${companyCode}`, {});
   }
 
   // ----- Agreements, app version and common dictionaries -----
@@ -216,7 +246,7 @@ export class NetManager {
   }
 
   static getAppVersionInfo(version: string): Reply<AppUpdateEntity> {
-    return get('getAppVersionInfo', AppUpdateEntity, `/vorn/appLastVersion/type/1/${seg(version)}`);
+    return get('getAppVersionInfo', AppUpdateEntity, path`/vorn/appLastVersion/type/1/${version}`);
   }
 
   static getInstallerAreaList(): Reply<DictionaryEntity> {
@@ -232,7 +262,7 @@ export class NetManager {
   }
 
   static getDeviceMqttInfo(sn: string): Reply<DeviceMqttEntity> {
-    return get('getDeviceMqttInfo', DeviceMqttEntity, `/vorn/common/getPwd/${seg(sn)}`);
+    return get('getDeviceMqttInfo', DeviceMqttEntity, path`/vorn/common/getPwd/${sn}`);
   }
 
   // ----- Plants ("/vorn/power") -----
@@ -329,11 +359,11 @@ export class NetManager {
   }
 
   static bindDevice(sn: string): Reply<Raw> {
-    return post('bindDevice', undefined, `/vorn/userDeviceRel/${seg(sn)}`);
+    return post('bindDevice', undefined, path`/vorn/userDeviceRel/${sn}`);
   }
 
   static unbindDevice(sn: string): Reply<Raw> {
-    return del('unbindDevice', undefined, `/vorn/userDeviceRel/${seg(sn)}`);
+    return del('unbindDevice', undefined, path`/vorn/userDeviceRel/${sn}`);
   }
 
   static deviceReplace(body: { oldSn: string; sn: string; powerId: Id }): Reply<Raw> {
@@ -366,7 +396,7 @@ export class NetManager {
 
   /** The path keeps its doubled slash: "/iot//deviceManagement/detailSn/" + serial number. */
   static getDeviceDetails(sn: string): Reply<DeviceDetailsEntity> {
-    return get('getDeviceDetails', DeviceDetailsEntity, `/iot//deviceManagement/detailSn/${seg(sn)}`);
+    return get('getDeviceDetails', DeviceDetailsEntity, path`/iot//deviceManagement/detailSn/${sn}`);
   }
 
   /** q: "sn", "devTypeName" "VORN" (and "roleKey" "norvakDev" in a commissioning mode). A list. */

@@ -74,11 +74,12 @@ describe('UrlManager.initDioManager', () => {
     expect(DioManager.receiveTimeout).toBe(15000);
   });
 
-  it('goes to production for any other id', async () => {
+  it('goes to production for any other id; with no session service it sets no identification header', async () => {
     sim().appInfo.value = { id: 'com.vorn.app.uat2', version: '1', name: 'VORN' };
     await UrlManager.initDioManager();
     expect(UrlManager.serviceType).toBe(ServiceType.RELEASE);
     expect(DioManager.baseUrl).toBe(`${BuildSettings.servers.RELEASE.base}/prod-api`);
+    expect(DioManager.headers).toEqual({});
   });
 
   it('leaves the client without a base address when the package information fails', async () => {

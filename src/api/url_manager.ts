@@ -1,10 +1,9 @@
 // Server environments and the HTTP client's set-up.
 import { BuildSettings } from '../config/build_settings';
-import { Registry } from '../framework/registry';
 import { platform } from '../platform/platform';
 import { DioManager } from '../pkg_common/network/dio_manager';
+import { SessionLink } from '../pkg_common/network/session_link';
 import { debugLog } from '../pkg_common/utils/log_utils';
-import { Auth } from '../services/auth';
 
 /** The server environment of the run, fixed at start-up. */
 export enum ServiceType {
@@ -59,9 +58,11 @@ export function serviceTypeOfAppId(appId: string, baseId: string = BuildSettings
   return ServiceType.RELEASE;
 }
 
-function auth(): Auth {
-  // Start-up registers Auth before the HTTP set-up; a fresh one reads the same stored language.
-  return Registry.isRegistered(Auth) ? Registry.find(Auth) : new Auth();
+/** The identification header's value as the session service builds it; an error when none provides it. */
+async function norvakAgent(): Promise<string> {
+  const value = await SessionLink.agent();
+  if (value === undefined) throw new Error('no session service provides the identification value');
+  return value;
 }
 
 export class UrlManager {
@@ -84,7 +85,7 @@ export class UrlManager {
     debugLog(`packageName:${appId}, _serviceType:${serviceTypeText(UrlManager._serviceType)}`);
     DioManager.init(ServiceTypeValue.restUrl(UrlManager._serviceType));
     try {
-      DioManager.addHeader('Norvak-Agent', await auth().norvak_Agent());
+      DioManager.addHeader('Norvak-Agent', await norvakAgent());
     } catch (e) {
       debugLog(`identification header unavailable: ${String(e)}`);
     }
@@ -100,7 +101,7 @@ export class UrlManager {
   /** Rebuilds "Norvak-Agent" after a language change; "Authorization" is untouched. */
   static async updateNorvakAgent(): Promise<void> {
     try {
-      const value = await auth().norvak_Agent();
+      const value = await norvakAgent();
       DioManager.removeHeader('Norvak-Agent');
       DioManager.addHeader('Norvak-Agent', value);
     } catch (e) {

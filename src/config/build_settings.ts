@@ -11,7 +11,7 @@ export const BuildSettings = {
   uiToolkitTag: env.VITE_UI_TOOLKIT_TAG ?? 'React',
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
   /** "sim" selects the simulated platform forms (BLE dongle, position, camera...). */
-  simulatedPlatform: env.VITE_PLATFORM === 'sim',
+  simulatedPlatform: typeof __SIM_PLATFORM__ === 'boolean' ? __SIM_PLATFORM__ : env.VITE_PLATFORM === 'sim',
   /** The app's id in the platform's app store (the update dialog's install button). */
   storeAppId: env.VITE_STORE_APP_ID ?? 'com.vorn.app',
   /** The maker's slogan line on the splash page; not translated. */

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Registry } from '../framework/registry';
 import { parseJson } from '../pkg_common/network/lossless_json';
-import { Auth } from '../services/auth';
+import { SessionLink } from '../pkg_common/network/session_link';
 import { BaseObjectModel, NETWORK_ERROR_MESSAGE } from './base_object_model';
 import { EntityFactory } from './entity_factory';
 import { LoginEntity } from './net_entity/login_entity';
@@ -11,12 +10,10 @@ import { RecordReadError } from './record_reading';
 const read = (text: string | null) =>
   BaseObjectModel.fromJson(LoginEntity, text === null ? null : parseJson(text));
 
-/** A registered session service whose logout is watched (the real one is built by the sign-in issue). */
-function fakeAuth(): ReturnType<typeof vi.fn> {
-  const auth = new Auth() as Auth & { logout: () => void };
+/** A watched sign-out, wired as start-up wires the session's. */
+function wiredSignOut(): ReturnType<typeof vi.fn> {
   const logout = vi.fn();
-  auth.logout = logout;
-  Registry.put(Auth, auth);
+  SessionLink.onUnauthorized(logout);
   return logout;
 }
 
@@ -41,6 +38,20 @@ describe('BaseObjectModel.fromJson', () => {
     ['null under rows gives way to obj', '{"code":200,"rows":null,"obj":{"roles":"a"}}', 200, '', 'one'],
     ['a list under data', '{"code":200,"data":[{"roles":"a"},{"roles":"b"}]}', 200, '', 2],
     ['a failure reply may carry data too', '{"code":400,"msg":"m","data":{"roles":"a"}}', 400, 'm', 'one'],
+    [
+      'a failure whose payload is no record keeps its code and message',
+      '{"code":403,"msg":"No permission","data":""}',
+      403,
+      'No permission',
+      'none',
+    ],
+    [
+      'a failure with a broken row keeps its code too',
+      '{"code":"603","msg":"q","rows":[7]}',
+      603,
+      'q',
+      'none',
+    ],
   ])('%s', (_name, text, code, message, data) => {
     const m = read(text);
     expect(m.code).toBe(code);
@@ -73,8 +84,8 @@ describe('BaseObjectModel.fromJson', () => {
     expect(read('{"code":200,"obj":{"roles":"a"}}').entity?.roles).toBe('a');
   });
 
-  it('on "401" signs out through the registry and returns 500 with the message, reading no payload', async () => {
-    const logout = fakeAuth();
+  it('on "401" asks for the wired sign-out and returns 500 with the message, reading no payload', async () => {
+    const logout = wiredSignOut();
     const m = read('{"code":"401","msg":"token expired","data":{"roles":1}}');
     expect(logout).toHaveBeenCalledTimes(1);
     expect(logout).toHaveBeenCalledWith();
@@ -82,10 +93,14 @@ describe('BaseObjectModel.fromJson', () => {
     expect(read('{"code":401}').message).toBe('');
   });
 
-  it('on "401" goes on when no session service is registered, or nobody is signed in', async () => {
+  it('on "401" goes on when no sign-out is wired, or the sign-out fails', async () => {
     expect(read('{"code":401,"msg":"a"}').code).toBe(500);
-    Registry.put(Auth, new Auth());
+    SessionLink.onUnauthorized(() => {
+      throw new Error('no navigator');
+    });
     expect(read('{"code":401,"msg":"b"}').message).toBe('b');
+    SessionLink.onUnauthorized(() => Promise.reject(new Error('late')));
+    expect(read('{"code":401,"msg":"c"}').message).toBe('c');
   });
 
   it('lets a record that breaks its reading rule throw', () => {

@@ -1,9 +1,9 @@
 // The reply envelope of every server call.
-import { Registry } from '../framework/registry';
 import { debugLog } from '../pkg_common/utils/log_utils';
 import { isJsonObject, jsonText, type JsonObject, type JsonValue } from '../pkg_common/network/lossless_json';
-import { Auth } from '../services/auth';
+import { SessionLink } from '../pkg_common/network/session_link';
 import { EntityFactory, type EntityType } from './entity_factory';
+import { RecordReadError } from './record_reading';
 
 /** The fixed message of a failed transport or a reply with a status outside 200 to 299. */
 export const NETWORK_ERROR_MESSAGE = '网络异常, 请确认网络是否正常';
@@ -18,18 +18,6 @@ function codeOf(v: JsonValue | undefined): number {
 
 function messageOf(v: JsonValue | undefined): string {
   return v === undefined || v === null ? '' : jsonText(v);
-}
-
-/** A "401" answer: signs a signed-in user out through the registered session service (its defaults). */
-function signOut(): void {
-  if (!Registry.isRegistered(Auth)) return;
-  const auth = Registry.find(Auth) as { logout?: () => unknown };
-  if (typeof auth.logout !== 'function') return;
-  try {
-    void Promise.resolve(auth.logout()).catch((e: unknown) => debugLog(`sign-out failed: ${String(e)}`));
-  } catch (e) {
-    debugLog(`sign-out failed: ${String(e)}`);
-  }
 }
 
 /** One reply: code (200 is success), message ("" on success) and the payload as entities of T. */
@@ -56,9 +44,11 @@ export class BaseObjectModel<T> {
   }
 
   /**
-   * The envelope of a body: no body gives code 500 with the network message; a "401" signs out and gives
-   * 500 with the server's message; the payload ("rows", "obj", "data", then "imgUrl") becomes entities of
-   * T. A payload record that breaks its reading rule throws a RecordReadError, which is not caught here.
+   * The envelope of a body: no body gives code 500 with the network message; a "401" signs out (the
+   * sign-out start-up wired) and gives 500 with the server's message; the payload ("rows", "obj", "data",
+   * then "imgUrl") becomes entities of T. On success a payload record that breaks its reading rule throws
+   * a RecordReadError, which is not caught here; on a failure such a payload is dropped, so that the
+   * server's code and message reach the caller, who reads no data then.
    */
   static fromJson<T>(type: EntityType<T> | undefined, body: unknown): BaseObjectModel<T> {
     // A body that is no JSON object (no body at all, or a text) cannot be an envelope.
@@ -70,12 +60,22 @@ export class BaseObjectModel<T> {
     if (codeText === '200') {
       result = { code: 200, message: '' };
     } else if (codeText === '401') {
-      signOut();
+      SessionLink.unauthorized();
       return new BaseObjectModel<T>(500, messageOf(reply.msg));
     } else {
       result = { code: codeOf(code), message: messageOf(reply.msg) };
     }
-    return new BaseObjectModel<T>(result.code, result.message, BaseObjectModel.payloadOf(type, reply));
+    if (result.code === 200) {
+      return new BaseObjectModel<T>(200, result.message, BaseObjectModel.payloadOf(type, reply));
+    }
+    let data: T | T[] | JsonValue | undefined;
+    try {
+      data = BaseObjectModel.payloadOf(type, reply);
+    } catch (e) {
+      if (!(e instanceof RecordReadError)) throw e;
+      debugLog(`failure payload not read as ${type?.entityName ?? 'raw'}: ${e.message}`);
+    }
+    return new BaseObjectModel<T>(result.code, result.message, data);
   }
 
   private static payloadOf<T>(

@@ -10,7 +10,7 @@ export function installBrowserBack(): () => void {
   window.history.pushState(GUARD, '');
   const onPop = () => {
     window.history.pushState(GUARD, '');
-    void Nav.handleBack();
+    void Nav.handleBack('browser');
   };
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);

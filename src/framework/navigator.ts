@@ -15,10 +15,35 @@ export interface Binding {
   dependencies(): void;
 }
 
-export interface RouteDef {
-  name: string;
+/** What a route shows: the builder of its page and, for most routes, the binding of its controller. */
+export interface RoutePage {
   page: (route: RouteInstance) => ReactNode;
   binding?: Binding;
+}
+
+/** A route whose page is at hand. */
+export interface EagerRouteDef extends RoutePage {
+  name: string;
+}
+
+/**
+ * A route whose page, controller and binding are a chunk of their own, loaded at the route's first
+ * opening (or ahead of it by `prefetch`): `load` imports a module whose default export is the `RoutePage`.
+ */
+export interface LazyRouteDef {
+  name: string;
+  load: () => Promise<{ default: RoutePage }>;
+}
+
+export type RouteDef = EagerRouteDef | LazyRouteDef;
+
+/**
+ * What the app shows while a route's chunk loads: `begin` is called when the loading starts and the
+ * function it returns when it ends, `failed` when the chunk could not be loaded (the opening is dropped).
+ */
+export interface RouteLoadingView {
+  begin(name: string): () => void;
+  failed(name: string, error: unknown): void;
 }
 
 export interface PopupOptions {
@@ -34,6 +59,12 @@ export interface PopupOptions {
 
 let nextId = 1;
 
+/**
+ * Where a back came from: the app's own controls and the Android key ('app'), or the browser's history
+ * reaching the app's own entry ('browser').
+ */
+export type BackSource = 'app' | 'browser';
+
 /** One entry of the navigation stack: a page route or a popup (dialog, sheet) above it. */
 export class RouteInstance implements RegistrationOwner {
   readonly id = nextId++;
@@ -41,7 +72,7 @@ export class RouteInstance implements RegistrationOwner {
   /** True while the page slides in; the page below stays visible until it ends. */
   readonly entering = rx(false);
   /** Asked before back pops this entry; returning false keeps it. */
-  willPop?: () => boolean | Promise<boolean>;
+  willPop?: (source: BackSource) => boolean | Promise<boolean>;
   private readonly releases: (() => void)[] = [];
   private disposed = false;
   private settle: (result: unknown) => void = () => {};
@@ -86,6 +117,18 @@ export type RootBackHandler = () => void;
 
 class NavigatorImpl {
   private defs = new Map<string, RouteDef>();
+  /** The pages of the lazy routes whose chunk has loaded, and the loads under way. */
+  private readonly loaded = new WeakMap<LazyRouteDef, RoutePage>();
+  private readonly loads = new WeakMap<LazyRouteDef, Promise<RoutePage>>();
+  /**
+   * Openings wait here, in call order, while a chunk loads: one asked for later never overtakes one
+   * asked for earlier. With nothing waiting, an opening of a loaded route happens at once.
+   */
+  private queue: Promise<unknown> = Promise.resolve();
+  private waiting = 0;
+  /** Bumped by `reset`: openings queued before it are dropped. */
+  private generation = 0;
+  loadingView: RouteLoadingView = { begin: () => () => {}, failed: () => {} };
   readonly stack = observable.array<RouteInstance>([], { deep: false });
   private building: RouteInstance[] = [];
   onRootBack: RootBackHandler = () => {};
@@ -98,6 +141,21 @@ class NavigatorImpl {
 
   hasRoute(name: string): boolean {
     return this.defs.has(name);
+  }
+
+  /** Whether the route's page is at hand (an eager route, or a lazy one whose chunk has loaded). */
+  isLoaded(name: string): boolean {
+    return this.pageAtHand(name) !== undefined;
+  }
+
+  /** Loads a route's chunk ahead of its first opening; resolves whether it is at hand now. */
+  async prefetch(name: string): Promise<boolean> {
+    try {
+      await this.load(name);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** The name of the top page route, looking past open popups. */
@@ -129,29 +187,32 @@ class NavigatorImpl {
 
   /** Opens a named route on top; resolves with what the page passes to `back`. */
   toNamed<T = unknown>(name: string, settings: RouteSettings = {}): Promise<T | undefined> {
-    const route = this.enter(this.def(name), settings);
-    this.push(route, true);
-    return route.result as Promise<T | undefined>;
+    return this.open<T>(name, (page) => {
+      const route = this.enter(name, page, settings);
+      this.push(route, true);
+      return route;
+    });
   }
 
   /** Replaces the top page (and the popups above it) by a named route. */
   offNamed<T = unknown>(name: string, settings: RouteSettings = {}): Promise<T | undefined> {
-    return this.off(this.def(name), settings);
+    return this.open<T>(name, (p) => this.off(name, p, settings));
   }
 
   /** Replaces the top page by a page built directly, under the given name. */
   offPage<T = unknown>(name: string, page: (route: RouteInstance) => ReactNode): Promise<T | undefined> {
-    return this.off({ name, page }, {});
+    return this.open<T>({ page }, (p) => this.off(name, p, {}));
   }
 
   /** Replaces the whole stack by a named route. */
   offAllNamed<T = unknown>(name: string, settings: RouteSettings = {}): Promise<T | undefined> {
-    const def = this.def(name);
-    // The old routes are closed before the new one registers, so it never inherits their controllers.
-    this.removeWhile(() => this.stack.length > 0);
-    const route = this.enter(def, settings);
-    this.push(route, this.transitionMs > 0);
-    return route.result as Promise<T | undefined>;
+    return this.open<T>(name, (page) => {
+      // The old routes are closed before the new one registers, so it never inherits their controllers.
+      this.removeWhile(() => this.stack.length > 0);
+      const route = this.enter(name, page, settings);
+      this.push(route, this.transitionMs > 0);
+      return route;
+    });
   }
 
   /** Shows a popup (dialog, sheet) above the current page; resolves with what closes it. */
@@ -190,11 +251,11 @@ class NavigatorImpl {
   }
 
   /** The system back (Android key, browser back): the top entry may refuse, else it is popped. */
-  async handleBack(): Promise<void> {
+  async handleBack(source: BackSource = 'app'): Promise<void> {
     const top = this.top;
     if (!top) return;
     if (top.willPop) {
-      const allowed = await top.willPop();
+      const allowed = await top.willPop(source);
       if (!allowed || top !== this.top) return;
     }
     if (top.kind === 'page' && this.stack.length === 1) {
@@ -206,6 +267,9 @@ class NavigatorImpl {
 
   /** Forgets every route (tests only). */
   reset(): void {
+    this.generation++;
+    this.waiting = 0;
+    this.queue = Promise.resolve();
     this.removeWhile(() => this.stack.length > 0);
     this.building = [];
   }
@@ -216,22 +280,98 @@ class NavigatorImpl {
     return def;
   }
 
-  private off<T>(def: RouteDef, settings: RouteSettings): Promise<T | undefined> {
+  private pageAtHand(name: string): RoutePage | undefined {
+    const def = this.defs.get(name);
+    if (!def) return undefined;
+    return 'page' in def ? def : this.loaded.get(def);
+  }
+
+  /** The route's page, from its chunk when it is a lazy route; one load at a time per route. */
+  private load(name: string): Promise<RoutePage> {
+    const def = this.def(name);
+    if ('page' in def) return Promise.resolve(def);
+    const page = this.loaded.get(def);
+    if (page) return Promise.resolve(page);
+    let loading = this.loads.get(def);
+    if (!loading) {
+      loading = def.load().then((module) => {
+        this.loaded.set(def, module.default);
+        return module.default;
+      });
+      this.loads.set(def, loading);
+      // A chunk that failed to load is asked for again at the next opening.
+      loading.then(
+        () => this.loads.delete(def),
+        () => this.loads.delete(def),
+      );
+    }
+    return loading;
+  }
+
+  /**
+   * Runs an opening: at once when its page is at hand and no opening waits, else in turn after the
+   * openings before it, once its chunk has loaded (the chunk is asked for at once and the loading view
+   * shows meanwhile). An opening whose chunk fails to load is dropped, and its result is undefined.
+   */
+  private open<T>(
+    target: string | RoutePage,
+    apply: (page: RoutePage) => RouteInstance,
+  ): Promise<T | undefined> {
+    // An unknown name fails at once, as the programming error it is.
+    if (typeof target === 'string') this.def(target);
+    const ready = typeof target === 'string' ? this.pageAtHand(target) : target;
+    if (ready && this.waiting === 0) return apply(ready).result as Promise<T | undefined>;
+    const generation = this.generation;
+    const page = ready ? Promise.resolve(ready) : this.loadForOpening(target as string);
+    // Its failure is reported by the loading view and handled in turn below.
+    page.catch(() => undefined);
+    this.waiting++;
+    const opened = this.queue.then(async () => {
+      try {
+        let at: RoutePage;
+        try {
+          at = await page;
+        } catch {
+          return undefined;
+        }
+        return generation === this.generation ? apply(at) : undefined;
+      } finally {
+        if (generation === this.generation) this.waiting--;
+      }
+    });
+    // A page that throws while it is built fails its own opening, not the ones after it.
+    this.queue = opened.catch(() => undefined);
+    return opened.then((route) => route?.result as Promise<T | undefined> | undefined);
+  }
+
+  private async loadForOpening(name: string): Promise<RoutePage> {
+    const end = this.loadingView.begin(name);
+    try {
+      return await this.load(name);
+    } catch (e) {
+      this.loadingView.failed(name, e);
+      throw e;
+    } finally {
+      end();
+    }
+  }
+
+  private off(name: string, page: RoutePage, settings: RouteSettings): RouteInstance {
     this.closePopups();
     const old = this.topPage;
     if (old) this.remove(old);
-    const route = this.enter(def, settings);
+    const route = this.enter(name, page, settings);
     this.push(route, true);
-    return route.result as Promise<T | undefined>;
+    return route;
   }
 
-  private enter(def: RouteDef, settings: RouteSettings): RouteInstance {
-    const route = new RouteInstance(def.name, 'page', { ...(settings.parameters ?? {}) }, settings.arguments);
+  private enter(name: string, page: RoutePage, settings: RouteSettings): RouteInstance {
+    const route = new RouteInstance(name, 'page', { ...(settings.parameters ?? {}) }, settings.arguments);
     this.building.push(route);
     try {
       Registry.withOwner(route, () => {
-        def.binding?.dependencies();
-        route.element = def.page(route);
+        page.binding?.dependencies();
+        route.element = page.page(route);
       });
     } finally {
       this.building.pop();

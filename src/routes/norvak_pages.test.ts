@@ -65,4 +65,21 @@ describe('NorvakPages', () => {
   it('is built once and kept', () => {
     expect(NorvakPages.getPages()).toBe(NorvakPages.getPages());
   });
+
+  // Every page of the app is transformed on the way: that takes its time on a busy machine.
+  it(
+    'loads a page builder from each chunk, with a binding where the row has one',
+    { timeout: 60_000 },
+    async () => {
+      const lazy = NorvakPages.getPages().filter((r) => 'load' in r);
+      expect(lazy.length).toBeGreaterThan(0);
+      const chunks = await Promise.all(
+        lazy.map(async (row) => [row.name, (await row.load()).default] as const),
+      );
+      for (const [name, loaded] of chunks) {
+        expect(typeof loaded.page, name).toBe('function');
+        if (loaded.binding) expect(typeof loaded.binding.dependencies, name).toBe('function');
+      }
+    },
+  );
 });

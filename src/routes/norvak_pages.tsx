@@ -1,110 +1,95 @@
 import type { RouteDef } from '../framework/navigator';
 import { SplashPage } from '../pages/splash/splash_page';
 import { LoginVideoPage } from '../pages/login_video/login_video_page';
-import { NorvakWebViewPage } from '../pages/web_view/norvak_web_view_page';
-import { WifiConfigPage } from '../pages/wifi_config/wifi_config_page';
-import { WifiConfigBinding } from '../pages/wifi_config/wifi_config_binding';
-import { DongleMqttConfigPage } from '../pages/dongle_mqtt_config/dongle_mqtt_config_page';
-import { DongleMqttConfigBinding } from '../pages/dongle_mqtt_config/dongle_mqtt_config_binding';
-import { MainPage } from '../pages/main/main_page';
-import { MainBinding } from '../pages/main/main_binding';
-import { HomePage } from '../pages/installer/home/home_page';
-import { HomeBinding } from '../pages/installer/home/home_binding';
-import { DevicesPage } from '../pages/installer/devices/devices_page';
-import { DevicesBinding } from '../pages/installer/devices/devices_binding';
-import { AppUpdatePage } from '../pages/app_update/app_update_page';
-import { AppUpdateBinding } from '../pages/app_update/app_update_binding';
-import { ImportantNotePage } from '../pages/important_note/important_note_page';
-import { ImportantNoteBinding } from '../pages/important_note/important_note_binding';
-import { UserPage } from '../pages/user/user_page';
-import { UserBinding } from '../pages/user/user_binding';
-import { MessagePage } from '../pages/message/message_page';
-import { MessageBinding } from '../pages/message/message_binding';
-import { MessageInfoPage } from '../pages/installer/message_info/message_info_page';
-import { MessageInfoBinding } from '../pages/installer/message_info/message_info_binding';
-import { AlarmDetailsPage } from '../pages/installer/alarm_details/alarm_details_page';
-import { AlarmDetailsBinding } from '../pages/installer/alarm_details/alarm_details_binding';
-import { DeviceTestPage } from '../pages/installer/device_test/device_test_page';
-import { DeviceTestBinding } from '../pages/installer/device_test/device_test_binding';
-import { ConfigManagerPage } from '../pages/installer/config_manager/config_manager_page';
-import { ConfigManagerBinding } from '../pages/installer/config_manager/config_manager_binding';
-import { OtaManagerPage } from '../pages/installer/ota_manager/ota_manager_page';
-import { OtaManagerBinding } from '../pages/installer/ota_manager/ota_manager_binding';
-import { DeviceUpdatePage } from '../pages/installer/device_update/device_update_page';
-import { DeviceUpdateBinding } from '../pages/installer/device_update/device_update_binding';
-import { SmartDebugPage } from '../pages/installer/smart_debug/smart_debug_page';
-import { SmartDebugBinding } from '../pages/installer/smart_debug/smart_debug_binding';
-import { LoginPage } from '../pages/login/login_page';
-import { LoginBinding } from '../pages/login/login_binding';
-import { RetrievePwdPage } from '../pages/retrieve_password/retrieve_pwd_page';
-import { RetrievePwdBinding } from '../pages/retrieve_password/retrieve_pwd_binding';
-import { InstallerRegisterPage } from '../pages/installer_register/installer_register_page';
-import { InstallerRegisterBinding } from '../pages/installer_register/installer_register_binding';
-import { StaffRegisterPage } from '../pages/staff_register/staff_register_page';
-import { StaffRegisterBinding } from '../pages/staff_register/staff_register_binding';
-import { UpdatePwdPage } from '../pages/update_password/update_pwd_page';
-import { UpdatePwdBinding } from '../pages/update_password/update_pwd_binding';
-import { SetPwdPage } from '../pages/set_password/set_pwd_page';
-import { SetPwdBinding } from '../pages/set_password/set_pwd_binding';
-import { RebindInstallerPage } from '../pages/rebind_installer/rebind_installer_page';
-import { RebindInstallerBinding } from '../pages/rebind_installer/rebind_installer_binding';
 
 let pages: RouteDef[] | undefined;
 
-/** The named routes, in table order; built once at first use. */
+/**
+ * The named routes, in table order; built once at first use.
+ *
+ * A row names its route and loads its chunk: the page folder's `*_route.tsx`, whose default export is
+ * the page builder with its binding, e.g. `src/pages/login/login_route.tsx`:
+ *
+ *     export default { page: () => <LoginPage />, binding: new LoginBinding() } satisfies RoutePage;
+ *
+ * and its row here, in its place in the table order:
+ *
+ *     { name: '/login', load: () => import('../pages/login/login_route') },
+ *
+ * The chunk loads when the route is first opened (or when `route_prefetch.ts` fetches it ahead). Only
+ * the splash and the intro page, on screen before anything could load, are built into the entry.
+ */
 export const NorvakPages = {
   getPages(): RouteDef[] {
     pages ??= [
       { name: '/splash', page: () => <SplashPage /> },
-      { name: '/login', page: () => <LoginPage />, binding: new LoginBinding() },
+      { name: '/login', load: () => import('../pages/login/login_route') },
       { name: '/login_video', page: () => <LoginVideoPage /> },
-      { name: '/retrieve_password', page: () => <RetrievePwdPage />, binding: new RetrievePwdBinding() },
+      { name: '/retrieve_password', load: () => import('../pages/retrieve_password/retrieve_pwd_route') },
       {
         name: '/installer_register',
-        page: () => <InstallerRegisterPage />,
-        binding: new InstallerRegisterBinding(),
+        load: () => import('../pages/installer_register/installer_register_route'),
       },
-      { name: '/staff_register', page: () => <StaffRegisterPage />, binding: new StaffRegisterBinding() },
-      { name: '/wifi_config', page: () => <WifiConfigPage />, binding: new WifiConfigBinding() },
-      { name: '/app_update', page: () => <AppUpdatePage />, binding: new AppUpdateBinding() },
-      { name: '/update_password', page: () => <UpdatePwdPage />, binding: new UpdatePwdBinding() },
-      { name: '/set_password', page: () => <SetPwdPage />, binding: new SetPwdBinding() },
+      { name: '/staff_register', load: () => import('../pages/staff_register/staff_register_route') },
+      { name: '/wifi_config', load: () => import('../pages/wifi_config/wifi_config_route') },
+      { name: '/app_update', load: () => import('../pages/app_update/app_update_route') },
+      { name: '/update_password', load: () => import('../pages/update_password/update_pwd_route') },
+      { name: '/set_password', load: () => import('../pages/set_password/set_pwd_route') },
+      { name: '/rebind_installer', load: () => import('../pages/rebind_installer/rebind_installer_route') },
+      { name: '/important_note', load: () => import('../pages/important_note/important_note_route') },
+      { name: '/norvak_web_view', load: () => import('../pages/web_view/norvak_web_view_route') },
+      { name: '/installer_main', load: () => import('../pages/main/main_route') },
+      { name: '/installer_home', load: () => import('../pages/installer/home/home_route') },
+      { name: '/installer_devices', load: () => import('../pages/installer/devices/devices_route') },
+      { name: '/installer_service', load: () => import('../pages/message/message_route') },
+      { name: '/installer_user', load: () => import('../pages/user/user_route') },
       {
-        name: '/rebind_installer',
-        page: () => <RebindInstallerPage />,
-        binding: new RebindInstallerBinding(),
+        name: '/installer_message_info',
+        load: () => import('../pages/installer/message_info/message_info_route'),
       },
-      { name: '/important_note', page: () => <ImportantNotePage />, binding: new ImportantNoteBinding() },
-      { name: '/norvak_web_view', page: () => <NorvakWebViewPage /> },
-      { name: '/installer_main', page: () => <MainPage />, binding: new MainBinding() },
-      { name: '/installer_home', page: () => <HomePage />, binding: new HomeBinding() },
-      { name: '/installer_devices', page: () => <DevicesPage />, binding: new DevicesBinding() },
-      { name: '/installer_service', page: () => <MessagePage />, binding: new MessageBinding() },
-      { name: '/installer_user', page: () => <UserPage />, binding: new UserBinding() },
-      { name: '/installer_message_info', page: () => <MessageInfoPage />, binding: new MessageInfoBinding() },
       {
         name: '/installer_alarm_details',
-        page: () => <AlarmDetailsPage />,
-        binding: new AlarmDetailsBinding(),
+        load: () => import('../pages/installer/alarm_details/alarm_details_route'),
       },
-      { name: '/installer_device_test', page: () => <DeviceTestPage />, binding: new DeviceTestBinding() },
+      {
+        name: '/installer_qr_scanner',
+        load: () => import('../pages/installer/qr_scanner/qr_scanner_route'),
+      },
+      {
+        name: '/installer_device_board',
+        load: () => import('../pages/installer/device_board/device_board_route'),
+      },
+      { name: '/installer_input_sn', load: () => import('../pages/installer/input_sn/input_sn_route') },
+      {
+        name: '/installer_device_test',
+        load: () => import('../pages/installer/device_test/device_test_route'),
+      },
       {
         name: '/installer_config_manager',
-        page: () => <ConfigManagerPage />,
-        binding: new ConfigManagerBinding(),
+        load: () => import('../pages/installer/config_manager/config_manager_route'),
       },
-      { name: '/installer_ota_manager', page: () => <OtaManagerPage />, binding: new OtaManagerBinding() },
+      {
+        name: '/installer_ota_manager',
+        load: () => import('../pages/installer/ota_manager/ota_manager_route'),
+      },
+      {
+        name: '/installer_device_replace',
+        load: () => import('../pages/installer/device_replace/device_replace_route'),
+      },
       {
         name: '/dongle_mqtt_config',
-        page: () => <DongleMqttConfigPage />,
-        binding: new DongleMqttConfigBinding(),
+        load: () => import('../pages/dongle_mqtt_config/dongle_mqtt_config_route'),
       },
       {
         name: '/installer_device_update',
-        page: () => <DeviceUpdatePage />,
-        binding: new DeviceUpdateBinding(),
+        load: () => import('../pages/installer/device_update/device_update_route'),
       },
-      { name: '/smart_debug', page: () => <SmartDebugPage />, binding: new SmartDebugBinding() },
+      { name: '/smart_debug', load: () => import('../pages/installer/smart_debug/smart_debug_route') },
+      { name: '/owner_home', load: () => import('../pages/owner/home/owner_vorn_route') },
+      {
+        name: '/owner_station_data',
+        load: () => import('../pages/plant_data_graphs/plant_data_graphs_route'),
+      },
     ];
     return pages;
   },

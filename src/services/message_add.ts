@@ -4,9 +4,9 @@ import { timerPeriodic, type AppTimer } from '../pkg_common/utils/timer_utils';
 
 const POLL_MS = 30000;
 
-/** A count text as a whole number: absent counts 0, anything else that is not decimal is unreadable. */
+/** A count text as a whole number: absent counts 0; any text that is not decimal, "" too, is unreadable. */
 function countOf(text: string | undefined): number | undefined {
-  if (text === undefined || text === null || text === '') return 0;
+  if (text === undefined || text === null) return 0;
   return /^\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
 }
 

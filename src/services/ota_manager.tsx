@@ -6,16 +6,21 @@ import { platform } from '../platform/platform';
 import { debugLog } from '../pkg_common/utils/log_utils';
 import { getInt, PrefKeys, putInt } from '../pkg_common/utils/sp_utils';
 import { CommonUtils } from '../utils/common_utils';
-import { BuildSettings } from '../config/build_settings';
-import { AppUpdateAlartView } from '../widget/app_update_alart_view';
 
-/** Opens the app's page in the platform's app store. */
-export async function openStorePage(): Promise<void> {
-  const id = BuildSettings.storeAppId;
-  const url = platform().shell.isNative
-    ? `market://details?id=${encodeURIComponent(id)}`
-    : `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
-  if (!(await platform().launcher.open(url))) throw new Error(`Could not open the store page ${url}`);
+type AlertView = typeof import('../widget/app_update_alart_view').AppUpdateAlartView;
+let alertView: AlertView | undefined;
+
+/**
+ * The update dialog's chunk: the dialog with the decoder and sanitiser of its release notes, which load
+ * only when a prompt needs them. Resolves the dialog, or undefined when its chunk could not be loaded.
+ */
+export async function loadUpdateAlertView(): Promise<AlertView | undefined> {
+  try {
+    alertView ??= (await import('../widget/app_update_alart_view')).AppUpdateAlartView;
+  } catch (e) {
+    debugLog(`update dialog not loaded: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  return alertView;
 }
 
 /** Offers a newer app version, at most once per prompt interval. */
@@ -27,33 +32,51 @@ export class OtaManager {
     return Registry.find(OtaManager);
   }
 
-  async checkLatestAppVersion(): Promise<void> {
+  /**
+   * The start-up version prompt. `wanted` tells whether the page that asked still wants it (an answer
+   * that comes after sign-out shows nothing). Every failure, the app-information lookup's included, is
+   * silent: no prompt, nothing stored.
+   */
+  async checkLatestAppVersion(wanted: () => boolean = () => true): Promise<void> {
     const reply = await NetManager.getAppLatestVersion();
     const record = reply.entity;
-    if (reply.code !== 200 || !record) return;
+    if (reply.code !== 200 || !record || !wanted()) return;
     const last = getInt(PrefKeys.popUpgradeAppTime);
     const now = Date.now();
     debugLog(`last prompt ${last}, now ${now}`);
     if (last !== -1 && now - last <= this.interval) return;
-    const installed = (await platform().appInfo.info()).version;
+    let installed: string;
+    try {
+      installed = (await platform().appInfo.info()).version;
+    } catch (e) {
+      debugLog(`app version unavailable: ${String(e)}`);
+      return;
+    }
+    if (!wanted()) return;
     const newer = CommonUtils.compareVersionNum(installed, record.version ?? '');
     debugLog(`installed ${installed}, offered ${record.version ?? ''}, newer ${newer}`);
     if (!newer) return;
-    this.showUpdateAlertView(record);
+    // The dialog's chunk first: the prompt's time is kept only for a prompt shown.
+    if (!(await loadUpdateAlertView())) return;
+    void this.showUpdateAlertView(record);
     void putInt(PrefKeys.popUpgradeAppTime, now);
   }
 
-  /** The update dialog; a forced update cannot be closed by back or a tap outside. */
-  showUpdateAlertView(record: AppUpdateEntity): Promise<unknown> {
+  /**
+   * The update dialog, once its chunk is at hand (at once when it is); a forced update cannot be closed
+   * by back or a tap outside. Resolves when the dialog closes (at once when its chunk could not load).
+   */
+  async showUpdateAlertView(record: AppUpdateEntity): Promise<unknown> {
+    const View = alertView ?? (await loadUpdateAlertView());
+    if (!View) return undefined;
     const forced = record.forceUpdate !== undefined && Number(record.forceUpdate) === 1;
     let close: () => void = () => {};
-    const shown = Nav.showPopup(
+    return Nav.showPopup(
       (route) => {
         close = () => Nav.remove(route);
-        return <AppUpdateAlartView record={record} />;
+        return <View record={record} />;
       },
       { dismissible: !forced, onBarrierTap: () => !forced && close() },
     );
-    return shown;
   }
 }

@@ -19,8 +19,10 @@ import { MainBinding } from '../pages/main/main_binding';
 import { MainPage } from '../pages/main/main_page';
 import { Auth } from './auth';
 import { MessageAdd } from './message_add';
-import { OtaManager } from './ota_manager';
+import { loadUpdateAlertView, OtaManager } from './ota_manager';
 import { UserType } from './user_type';
+import { WebSocketClient } from './websocket/web_socket_client';
+import { leaveSplash } from '../pages/splash/splash_page';
 
 const ok = <T,>(data?: T) => Promise.resolve(new BaseObjectModel<T>(200, '', data));
 const fail = <T,>(message = 'refused') => Promise.resolve(new BaseObjectModel<T>(500, message));
@@ -112,6 +114,82 @@ describe('Auth.login', () => {
   });
 });
 
+describe('replies of an earlier session', () => {
+  /** A server call held until the test answers it. */
+  function held<T>(op: 'getUserInfo' | 'checkProtocol' | 'login') {
+    let answer: (m: BaseObjectModel<T>) => void = () => {};
+    vi.spyOn(NetManager, op).mockImplementation(
+      () => new Promise((r) => (answer = r as typeof answer)) as never,
+    );
+    return (data: T) => act(async () => answer(new BaseObjectModel<T>(200, '', data)));
+  }
+
+  const profile = () => Object.assign(new UserInfoEntity(), { userName: 'previous' });
+
+  it('a profile answered after sign-out fills in nothing', async () => {
+    vi.spyOn(NetManager, 'login').mockImplementation(() => ok(login({})));
+    await act(() => auth.login('installer_admin', 'Passw0rd1'));
+    const answer = held<UserInfoEntity>('getUserInfo');
+    const pending = auth.getUserInfo();
+    act(() => auth.logout());
+    await answer(profile());
+    await pending;
+    expect(auth.userInfo.value.userName).toBeUndefined();
+  });
+
+  it('a sign-in answered after a sign-out signs nobody in', async () => {
+    const answer = held<LoginEntity>('login');
+    const pending = auth.login('installer_admin', 'Passw0rd1');
+    act(() => auth.logout(false));
+    await answer(login({}));
+    await pending;
+    expect([auth.isLoggedInValue, getString(PrefKeys.token), Nav.currentRoute]).toEqual([
+      false,
+      '',
+      '/login',
+    ]);
+    expect(DioManager.headers.Authorization).toBeUndefined();
+  });
+
+  it('an agreement check answered after sign-out shows no dialog over the login page', async () => {
+    const answer = held<ProtocolCheckEntity>('checkProtocol');
+    vi.spyOn(NetManager, 'login').mockImplementation(() => ok(login({})));
+    render(<NavigatorHost />);
+    await act(() => auth.login('installer_admin', 'Passw0rd1'));
+    expect(Nav.currentRoute).toBe('/installer_main');
+    act(() => auth.logout());
+    await answer(Object.assign(new ProtocolCheckEntity(), { privacyProtocolFlag: 'unread' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/login']);
+  });
+
+  it('a restore of an unknown user type closes its websocket and drops its profile', async () => {
+    const opened: { closed: boolean }[] = [];
+    Registry.put(
+      WebSocketClient,
+      new WebSocketClient({
+        webSocketUrl: () => 'ws://sim',
+        channelFactory: () => {
+          const channel = { closed: false, send: () => {}, close: () => (channel.closed = true) };
+          opened.push(channel);
+          return channel;
+        },
+      }),
+    );
+    await putString(PrefKeys.token, 'h.eyJ1c2VyX2lkIjoxfQ.s');
+    await putInt(PrefKeys.userType, UserType.unknown);
+    const answer = held<UserInfoEntity>('getUserInfo');
+    await act(() => auth.init());
+    expect(opened).toHaveLength(1);
+    Nav.setRoutes([page('/login_video')]);
+    act(() => leaveSplash(auth));
+    await answer(profile());
+    expect(opened[0].closed).toBe(true);
+    expect(auth.userInfo.value.userName).toBeUndefined();
+    expect([auth.isLoggedInValue, getString(PrefKeys.token)]).toEqual([false, '']);
+  });
+});
+
 describe('Auth.userId', () => {
   const b64 = (text: string) => btoa(text).replace(/=+$/, '');
   it.each([
@@ -161,11 +239,13 @@ describe('MessageAdd', () => {
     expect(messages.count.value).toBe(n);
   });
 
-  it('keeps the count on a failure or an unreadable text', async () => {
+  it.each([
+    ['a failure', () => fail<MessageListCountEntity>()],
+    ['a text of letters', () => ok(counts({ device: 'x' }))],
+    ['an empty text', () => ok(counts({ order: '' }))],
+  ])('keeps the count on %s', async (_n, answer) => {
     messages.count.value = 5;
-    vi.spyOn(NetManager, 'unreadMessageCount').mockImplementation(() => fail());
-    await messages.getMessageCount();
-    vi.spyOn(NetManager, 'unreadMessageCount').mockImplementation(() => ok(counts({ device: 'x' })));
+    vi.spyOn(NetManager, 'unreadMessageCount').mockImplementation(answer);
     await messages.getMessageCount();
     expect(messages.count.value).toBe(5);
   });
@@ -209,7 +289,19 @@ describe('OtaManager.checkLatestAppVersion', () => {
     if (shown) expect(getInt(PrefKeys.popUpgradeAppTime)).toBe(now);
   });
 
+  it('ends quietly when the app information fails or the asking page has gone', async () => {
+    vi.spyOn(NetManager, 'getAppLatestVersion').mockImplementation(() => ok(offered('9.0.0')));
+    (platform() as SimulatedPlatform).appInfo.info = () => Promise.reject(new Error('no package'));
+    await expect(OtaManager.instance.checkLatestAppVersion()).resolves.toBeUndefined();
+    (platform() as SimulatedPlatform).appInfo.info = () =>
+      Promise.resolve({ id: 'x', name: 'V', version: '1' });
+    await OtaManager.instance.checkLatestAppVersion(() => false);
+    expect(Nav.top?.kind).toBe('page');
+    expect(getInt(PrefKeys.popUpgradeAppTime)).toBe(-1);
+  });
+
   it('cannot close a forced update by back or the barrier; a normal one closes', async () => {
+    await loadUpdateAlertView();
     render(<NavigatorHost />);
     const forced = Object.assign(new AppUpdateEntity(), {
       version: '2.0.0',

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../framework/translation';
 import type { AppUpdateEntity } from '../entity/net_entity/app_update_entity';
 import { debugLog } from '../pkg_common/utils/log_utils';
-import { openStorePage } from '../services/ota_manager';
+import { openStorePage } from '../services/store_page';
 import { SafeHtml } from './safe_html';
 import illustration from '../assets/my/ota.svg';
 import styles from './app_update_alart_view.module.css';

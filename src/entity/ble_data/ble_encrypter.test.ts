@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toHexString } from '../../extension/ext_bytes';
-import { BleEncrypter } from './ble_encrypter';
+import { logSink } from '../../pkg_common/utils/log_utils';
+import { BleEncrypter, MAX_FRAME_BYTES } from './ble_encrypter';
 import { PackageData } from './package_data';
 import { PackageType } from './package_type';
 import { SubType } from './sub_type';
@@ -39,6 +40,25 @@ describe('BleEncrypter', () => {
     enc.parse(b(0x45, 0x04, 0x01));
     enc.parse(b(0x45, 0x00, 0x01, 0x01, 0xb1));
     expect(frames.map((f) => toHexString(f.data))).toEqual(['A1B1']);
+  });
+
+  it('drops a frame that grows past the cap, with its remaining fragments, and then joins the next', () => {
+    const { enc, frames } = collect();
+    const logged: string[] = [];
+    logSink.write = (line) => logged.push(line);
+    const fragment = (n: number) =>
+      Uint8Array.from({ length: 1006 }, (_, i) => (i === 0 ? 0x45 : i === 1 ? 0x14 : n));
+    let most = 0;
+    for (let n = 0; n < 200; n++) {
+      enc.parse(fragment(n));
+      most = Math.max(most, enc.pendingBytes);
+    }
+    expect(most).toBeLessThanOrEqual(MAX_FRAME_BYTES);
+    expect(logged.filter((l) => l.includes('frame dropped'))).toHaveLength(1);
+    enc.parse(b(0x45, 0x04, 0x00, 0x01, 0xee));
+    expect(frames).toHaveLength(0);
+    enc.parse(b(0x45, 0x04, 0x00, 0x01, 0xb1));
+    expect(frames.map((f) => toHexString(f.data))).toEqual(['B1']);
   });
 
   it('starts afresh after a reset', () => {

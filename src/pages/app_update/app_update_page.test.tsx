@@ -9,7 +9,7 @@ import { BaseObjectModel } from '../../entity/base_object_model';
 import { AppUpdateEntity } from '../../entity/net_entity/app_update_entity';
 import { TranslationsService } from '../../internationalization/translations_service';
 import { platform, type SimulatedPlatform } from '../../platform/platform';
-import { OtaManager } from '../../services/ota_manager';
+import { loadUpdateAlertView, OtaManager } from '../../services/ota_manager';
 import { HUDUtils } from '../../utils/hud_utils';
 import { AppUpdateBinding } from './app_update_binding';
 import { AppUpdateController } from './app_update_controller';
@@ -38,7 +38,9 @@ async function open() {
   await settle();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The update dialog's chunk at hand, as after its first showing.
+  await loadUpdateAlertView();
   Translation.setTables(TranslationsService.keys);
   Translation.locale.value = 'en';
   HUDUtils.dismiss();

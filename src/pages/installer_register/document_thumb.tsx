@@ -15,5 +15,6 @@ export function DocumentThumb({ file }: { file: File | null }) {
     return () => URL.revokeObjectURL(next);
   }, [file]);
   if (!file) return <img className={styles.thumb} src={assetImage('assets/common/add_img.png')} alt="" />;
-  return <img className={styles.thumb} src={url ?? ''} alt={file.name} data-testid="document-thumb" />;
+  // No address until the picture's own is made: an empty one would load the app's page again.
+  return <img className={styles.thumb} src={url ?? undefined} alt={file.name} data-testid="document-thumb" />;
 }

@@ -66,7 +66,8 @@ export class LoginController extends Controller {
   }
 
   selectLanguage(code: string): void {
-    LanguageUtils.setLang(code);
-    debugLog(`${tr('current_language')}${LanguageUtils.getNowLangName()}`);
+    void LanguageUtils.setLang(code).then(() =>
+      debugLog(`${tr('current_language')}${LanguageUtils.getNowLangName()}`),
+    );
   }
 }

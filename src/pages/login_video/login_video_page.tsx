@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Nav } from '../../framework/navigator';
 import { tr } from '../../framework/translation';
+import { RouteGuard } from '../user/route_guard';
 import { LoginVideoPlayerView } from './login_video_player_view';
 import styles from './login_video_page.module.css';
 
 /** The intro page: the looping video under the login button. */
 export const LoginVideoPage = observer(function LoginVideoPage() {
-  const openLogin = () => {
-    if (Nav.hasRoute('/login')) void Nav.toNamed('/login');
-  };
+  const openLogin = () => void RouteGuard.toNamed('/login');
   return (
     <div className={styles.page}>
       <LoginVideoPlayerView />

@@ -7,6 +7,7 @@ import { MessageAdd } from '../../services/message_add';
 import { OtaManager } from '../../services/ota_manager';
 import { UserType } from '../../services/user_type';
 import { BottomNavItemData } from '../../widget/chrome/bottom_nav_item_data';
+import { protocolWindow } from './protocol_window';
 
 const OWNER_MESSAGE_TAB = 1;
 const INSTALLER_MESSAGE_TAB = 2;
@@ -68,8 +69,8 @@ export class MainController extends Controller {
   override onInit(): void {
     const auth = Registry.find(Auth);
     void auth.checkIfProtocolUpdated((agreed) => {
-      if (agreed && !this.isClosed) void OtaManager.instance.checkLatestAppVersion();
-    });
+      if (agreed && !this.isClosed) void OtaManager.instance.checkLatestAppVersion(() => !this.isClosed);
+    }, protocolWindow);
     const messages = Registry.find(MessageAdd);
     void messages.getMessageCount();
     messages.startMessageTimer();

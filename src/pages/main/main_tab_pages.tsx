@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
-import { tr } from '../../framework/translation';
-import { NorvakDefaultView } from '../../widget/chrome/norvak_default_view';
 import { Registry } from '../../framework/registry';
 import { UserController } from '../user/user_controller';
 import { UserPage } from '../user/user_page';
 import { MessageController } from '../message/message_controller';
 import { MessagePage } from '../message/message_page';
+import { OwnerVornController } from '../owner/home/owner_vorn_controller';
+import { OwnerVornPage } from '../owner/home/owner_vorn_page';
 import { HomeController } from '../installer/home/home_controller';
 import { HomePage } from '../installer/home/home_page';
 import { DevicesController } from '../installer/devices/devices_controller';
@@ -22,13 +21,6 @@ export interface MainTabPage {
   page: () => ReactNode;
 }
 
-/** A tab whose screen is not part of the app yet: the empty state. */
-const EmptyTab = observer(function EmptyTab() {
-  return <NorvakDefaultView image="assets/common/icon_none_message.png" text={tr('no_data')} />;
-});
-
-const empty: MainTabPage = { page: () => <EmptyTab /> };
-
 const me: MainTabPage = {
   obtain: () => {
     if (!Registry.isRegistered(UserController)) Registry.put(UserController, new UserController());
@@ -41,6 +33,14 @@ const messages: MainTabPage = {
     if (!Registry.isRegistered(MessageController)) Registry.put(MessageController, new MessageController());
   },
   page: () => <MessagePage />,
+};
+
+const ownerHome: MainTabPage = {
+  obtain: () => {
+    if (!Registry.isRegistered(OwnerVornController))
+      Registry.put(OwnerVornController, new OwnerVornController());
+  },
+  page: () => <OwnerVornPage />,
 };
 
 const plants: MainTabPage = {
@@ -59,7 +59,7 @@ const devices: MainTabPage = {
 
 /** The owner's tabs: plant, messages, me. */
 export function ownerTabPages(): MainTabPage[] {
-  return [empty, messages, me];
+  return [ownerHome, messages, me];
 }
 
 /** Every other user's tabs: plants, devices, messages, me. */

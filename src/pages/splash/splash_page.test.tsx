@@ -48,6 +48,25 @@ describe('SplashPage', () => {
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
 
+  it.each([
+    ['1 s', 1500, 1000],
+    ['longer than the splash', 0, 3000],
+  ])(
+    "counts its 2.5 s from the app's start: after a boot of %s it leaves %i ms after showing",
+    async (_n, left, boot) => {
+      await act(() => vi.advanceTimersByTimeAsync(boot));
+      const auth = new Auth();
+      mount(auth);
+      await act(() => auth.init());
+      if (left > 0) {
+        await act(() => vi.advanceTimersByTimeAsync(left - 1));
+        expect(Nav.currentRoute).toBe('/splash');
+      }
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(Nav.currentRoute).toBe('/login_video');
+    },
+  );
+
   it('opens the main page for a restored session', async () => {
     await putString(PrefKeys.token, 'a.b.c');
     await putInt(PrefKeys.userType, UserType.installerAdmin);

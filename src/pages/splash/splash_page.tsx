@@ -12,9 +12,13 @@ import { HUDUtils } from '../../utils/hud_utils';
 import { BuildSettings } from '../../config/build_settings';
 import { LoginVideoPage } from '../login_video/login_video_page';
 import logo from '../../assets/home/start_logo.svg';
-import styles from './splash_page.module.css';
 
 export const SPLASH_MS = 2500;
+
+/** What is left of the splash's time: the page's clock counts from the app's start. */
+export function splashTimeLeft(): number {
+  return Math.max(0, SPLASH_MS - performance.now());
+}
 
 /** Where the splash leads once its time is up and the restore has decided. */
 export function leaveSplash(auth: Auth): void {
@@ -29,6 +33,11 @@ export function leaveSplash(auth: Auth): void {
   Nav.offPage('/login_video', () => <LoginVideoPage />);
 }
 
+/**
+ * The splash: index.html paints its logo, layout and colours before any script runs (the look lives
+ * there, under these class names); this page draws the same elements and adds the texts and the version.
+ * Its 2.5 s are counted from the app's start, when the painted splash first showed.
+ */
 export const SplashPage = observer(function SplashPage() {
   const [version, setVersion] = useState('');
   const left = useRef(false);
@@ -42,7 +51,7 @@ export const SplashPage = observer(function SplashPage() {
         (e: unknown) => debugLog(`app version unavailable: ${String(e)}`),
       );
     const auth = Registry.find(Auth);
-    const elapsed = new Promise<void>((resolve) => timer(SPLASH_MS, resolve));
+    const elapsed = new Promise<void>((resolve) => timer(splashTimeLeft(), resolve));
     void Promise.all([elapsed, auth.restored]).then(() => {
       if (!alive || left.current) return;
       left.current = true;
@@ -54,17 +63,17 @@ export const SplashPage = observer(function SplashPage() {
   }, []);
 
   return (
-    <div className={styles.page}>
-      <div className={styles.centre}>
-        <img src={logo} alt="" className={styles.logo} />
-        <div className={styles.brand}>
-          <span className={styles.tagline}>{tr('power_your_life')}</span>
-          <span className={styles.name}>{tr('norvak')}</span>
+    <div className="splash">
+      <div className="splash-centre">
+        <img src={logo} alt="" className="splash-logo" />
+        <div className="splash-brand">
+          <span className="splash-tagline">{tr('power_your_life')}</span>
+          <span className="splash-name">{tr('norvak')}</span>
         </div>
-        <div className={styles.slogan}>{BuildSettings.slogan}</div>
-        <div className={styles.gap} />
+        <div className="splash-slogan">{BuildSettings.slogan}</div>
+        <div className="splash-gap" />
       </div>
-      <div className={styles.version} data-testid="splash-version">
+      <div className="splash-version" data-testid="splash-version">
         {`V ${version}`}
       </div>
     </div>

@@ -64,7 +64,7 @@ export class UserController extends Controller {
   /** Applies the language at `index` of the language sheet's list. */
   selectLanguage(index: number): void {
     const code = [...LanguageUtils.languageList.values()][index];
-    if (code !== undefined) LanguageUtils.setLang(code);
+    if (code !== undefined) void LanguageUtils.setLang(code);
   }
 
   /** Signs out (only while signed in) and leads to the login page. */

@@ -59,6 +59,8 @@ async function mount({
 
 beforeEach(async () => {
   await initPrefs();
+  // Both tables at hand, as after a first switch: the texts then change at once.
+  await TranslationsService.load('zh');
   Translation.setTables(TranslationsService.keys);
   Translation.locale.value = 'en';
   await putString(PrefKeys.language, 'en');

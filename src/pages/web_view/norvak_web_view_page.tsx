@@ -6,6 +6,9 @@ import { platform } from '../../platform/platform';
 import { NorvakAppBar } from '../../utils/norvak_app_bar';
 import styles from './norvak_web_view_page.module.css';
 
+/** How long a back of ours waits for the frame's load before it counts as taken. */
+const WALK_MS = 3000;
+
 /**
  * The in-app web page. In a browser the address loads in a sandboxed frame that may run scripts and
  * forms but never navigate the app's window; on the phone it opens in the platform's browser view.
@@ -15,23 +18,43 @@ export const NorvakWebViewPage = observer(function NorvakWebViewPage() {
   const title = route?.parameters.title;
   const url = route?.parameters.url ?? '';
   const frame = useRef<HTMLIFrameElement>(null);
-  // A cross-origin frame's history cannot be read, so its loads are counted: each load past the first
-  // is a page that back returns from.
-  const loads = useRef(0);
-  const pendingBacks = useRef(0);
+  // A cross-origin frame's history cannot be read, so its loads are counted: each load past the first is
+  // a page that back may return from. The count can run high (the browser's own back also loads the
+  // frame); the browser's history says when the frame has nothing left behind.
+  const loaded = useRef(false);
+  const depth = useRef(0);
+  /** Set while a back of ours walks the frame, until its load arrives. */
+  const walking = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const native = platform().shell.isNative;
 
   useEffect(() => {
     if (!route) return;
-    route.willPop = () => {
-      if (loads.current > 1 && frame.current) {
-        pendingBacks.current++;
+    const stopWalking = () => {
+      clearTimeout(walking.current);
+      walking.current = undefined;
+    };
+    route.willPop = (source) => {
+      // The browser's history reached the app's own entry (its back, or ours that found no frame page
+      // left): the frame has nothing behind, whatever the count says.
+      if (source === 'browser') {
+        stopWalking();
+        depth.current = 0;
+        return true;
+      }
+      if (walking.current !== undefined) return false;
+      if (depth.current > 0 && frame.current) {
+        walking.current = setTimeout(() => {
+          // No load came (a step within one page): the step was taken all the same.
+          walking.current = undefined;
+          depth.current = Math.max(0, depth.current - 1);
+        }, WALK_MS);
         window.history.back();
         return false;
       }
       return true;
     };
     return () => {
+      stopWalking();
       route.willPop = undefined;
     };
   }, [route]);
@@ -45,11 +68,14 @@ export const NorvakWebViewPage = observer(function NorvakWebViewPage() {
   }, [native, url, route]);
 
   const onLoad = () => {
-    if (pendingBacks.current > 0) {
-      pendingBacks.current--;
-      loads.current = Math.max(1, loads.current - 1);
+    if (!loaded.current) {
+      loaded.current = true;
+    } else if (walking.current !== undefined) {
+      clearTimeout(walking.current);
+      walking.current = undefined;
+      depth.current = Math.max(0, depth.current - 1);
     } else {
-      loads.current++;
+      depth.current++;
     }
   };
 

@@ -55,10 +55,17 @@ export class WifiConfigController extends Controller {
   /** A translation key. */
   readonly statusText = rx('bluetooth_status_checking');
   readonly alertShown = rx(false);
+  /** Set once a network has been sent: from then on the list takes no more taps (the page then closes). */
+  readonly configuring = rx(false);
 
-  /** The page's own route, which the page hands over when it is made. */
+  /** The page's own route, which the page hands over once it is on screen. */
   private route?: RouteInstance;
+  private attached = false;
+  /** A failure met before the page was on screen: shown, and the page left, once it is. */
+  private leaveWith?: string;
   private closeTimer?: AppTimer;
+  /** The pending close follows a lost link, which Bluetooth going off explains. */
+  private closingForLostLink = false;
   private deviceFound = false;
   private busy = false;
   private readonly onVisibility = () => this.didChangeAppLifecycleState(document.visibilityState);
@@ -156,14 +163,17 @@ export class WifiConfigController extends Controller {
         case BleStatus.unauthorized:
           this.statusText.value = 'App_not_bluetooth_permission';
           this.alertShown.value = true;
+          this.adapterLost();
           return;
         case BleStatus.poweredOff:
           this.statusText.value = 'bluetooth_disEnabled_text';
           this.alertShown.value = true;
+          this.adapterLost();
           return;
         case BleStatus.locationServicesDisabled:
           this.statusText.value = 'location_permission_text';
           this.alertShown.value = true;
+          this.adapterLost();
           return;
         case BleStatus.ready:
           this.statusText.value = 'dongle_scanning_text';
@@ -173,6 +183,23 @@ export class WifiConfigController extends Controller {
           return;
       }
     });
+  }
+
+  /**
+   * Bluetooth went away after the dongle was found: the link and the list are gone with it, and the
+   * flow starts again with a scan once Bluetooth is back. A configuration already sent, or a page
+   * already closing for another reason, runs to its end.
+   */
+  private adapterLost(): void {
+    if (!this.deviceFound || this.configuring.value) return;
+    if (this.closeTimer && !this.closingForLostLink) return;
+    this.closeTimer?.cancel();
+    this.closeTimer = undefined;
+    this.closingForLostLink = false;
+    this.deviceFound = false;
+    this.listAttempts = 0;
+    this.wifiList.value = [];
+    void this.deviceManager.disconnectDevice();
   }
 
   startScanDevice(): void {
@@ -215,6 +242,14 @@ export class WifiConfigController extends Controller {
   getDeviceWifiList(): void {
     this.statusText.value = 'device_WIFI_list';
     void this.deviceManager.getWifiList((data) => {
+      if (data.state === CallbackState.linkLost) {
+        // Nothing can answer any more: no point in asking again.
+        this.listAttempts = 0;
+        this.statusText.value = 'failed_to_obtain_the_WIFI_list';
+        this.closeLater();
+        this.closingForLostLink = true;
+        return;
+      }
       if (data.state !== CallbackState.success) {
         this.listAttempts++;
         debugLog(`第几次获取:${this.listAttempts}`);
@@ -234,11 +269,14 @@ export class WifiConfigController extends Controller {
   }
 
   connectWifi(ssid: string, password: string): void {
+    // One network per visit: a second one sent meanwhile would be the one the dongle ends on.
+    if (this.configuring.value) return;
     const mqtt = this.mqttInfo;
     if (!mqtt) {
       HUDUtils.showToast(tr('mqtt_information_is_incomplete'));
       return;
     }
+    this.configuring.value = true;
     this.busy = true;
     HUDUtils.show(tr('WIFI_is_configuring'));
     void this.deviceManager.connectWifi(
@@ -256,8 +294,13 @@ export class WifiConfigController extends Controller {
     );
   }
 
+  /** Called by the page once it is on screen; a failure met before then is handled now. */
   attachRoute(route: RouteInstance | undefined): void {
     this.route ??= route;
+    this.attached = true;
+    const message = this.leaveWith;
+    this.leaveWith = undefined;
+    if (message !== undefined) this.failAndClose(message);
   }
 
   hideAlert(): void {
@@ -294,10 +337,17 @@ export class WifiConfigController extends Controller {
   /** A BLE stage has ended: the page closes itself 2 s later. */
   private closeLater(): void {
     this.closeTimer?.cancel();
+    this.closingForLostLink = false;
     this.closeTimer = timer(CLOSE_AFTER_MS, () => this.closePage());
   }
 
   private failAndClose(message: string): void {
+    // Checks that fail at once run while the page is being made: neither a toast nor a navigation may
+    // happen during that rendering.
+    if (!this.attached) {
+      this.leaveWith ??= message;
+      return;
+    }
     HUDUtils.showToast(message || tr('Unknown error'));
     this.closePage();
   }

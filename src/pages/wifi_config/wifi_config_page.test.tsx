@@ -145,6 +145,61 @@ describe('WifiConfigPage', () => {
     expect(Nav.currentRoute).toBe('/home');
   });
 
+  it('takes no second network once one has been sent, also in the 2 s before it closes', async () => {
+    const { dongle } = open({ deviceSN: DEVICE_SN });
+    await advance(3000);
+    const send = (ssid: string) => {
+      fireEvent.click(screen.getByRole('button', { name: ssid }));
+      const dialog = screen.queryByRole('dialog', { name: ssid });
+      if (dialog) fireEvent.click(within(dialog).getByRole('button', { name: tr('confirm') }));
+      return dialog;
+    };
+    expect(send('Garage')).not.toBeNull();
+    await advance(1200);
+    expect(HUDUtils.state.value.text).toBe(tr('device_wifi_configuration_succeeded'));
+    expect(send('Home-WiFi')).toBeNull();
+    // A password dialog still open somewhere cannot send either.
+    Registry.find(WifiConfigController).connectWifi('Nachbar 5G', 'pw');
+    await advance(1500);
+    expect(dongle.ssid).toBe('Garage');
+    expect(dongle.received.filter((f) => f.subtype === 2 && f.frameType === 1)).toHaveLength(1);
+    await advance(1000);
+    expect(Nav.currentRoute).toBe('/home');
+  });
+
+  it('ends the list wait at once when the link to the dongle drops', async () => {
+    const { central, dongle } = open({ deviceSN: DEVICE_SN }, { answerDelayMs: 5000 });
+    await advance(1500);
+    expect(statusText()).toBe(tr('device_WIFI_list'));
+    act(() => central.dropLink(dongle.id));
+    expect(statusText()).toBe(tr('failed_to_obtain_the_WIFI_list'));
+    await advance(2000);
+    expect(Nav.currentRoute).toBe('/home');
+    expect(dongle.connections).toBe(1);
+  });
+
+  it.each([
+    ['the adapter reports first', false],
+    ['the link drops first', true],
+  ])('scans again when Bluetooth goes off and on after the dongle was found (%s)', async (_n, linkFirst) => {
+    const { central, dongle } = open({ deviceSN: DEVICE_SN });
+    await advance(3000);
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    act(() => {
+      if (linkFirst) central.dropLink(dongle.id);
+      central.setStatus(BleStatus.poweredOff);
+    });
+    expect(statusText()).toBe(tr('bluetooth_disEnabled_text'));
+    expect(screen.getByRole('dialog', { name: tr('warm_reminder') })).toBeTruthy();
+    await advance(15000);
+    expect(Nav.currentRoute).toBe('/wifi_config');
+    act(() => central.setStatus(BleStatus.ready));
+    expect(statusText()).toBe(tr('dongle_scanning_text'));
+    await advance(3000);
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    expect(dongle.connections).toBe(2);
+  });
+
   it('shows the network name as it is and allows up to 64 bytes of password, an empty one too', async () => {
     const { dongle } = open({ deviceSN: DEVICE_SN }, { networks: [{ ssid: 'confirm', rssi: 190 }] });
     await advance(3000);
@@ -180,6 +235,7 @@ describe('WifiConfigPage', () => {
       'plant_device_not_found',
     ],
     ['neither serial number nor plant', {}, () => {}, 'plant_device_not_found'],
+    ['a plant id that is no integer', { stationId: '7.5' }, () => {}, 'plant_device_not_found'],
     [
       'no broker entry for the language',
       { deviceSN: DEVICE_SN },

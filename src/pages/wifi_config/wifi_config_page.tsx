@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useRoute } from '../../framework/route_context';
 import { tr } from '../../framework/translation';
@@ -50,13 +50,21 @@ const StatusView = observer(function StatusView({ controller }: { controller: Wi
   );
 });
 
-function NetworkList({ list, onTap }: { list: BleScanWifi[]; onTap: (wifi: BleScanWifi) => void }) {
+function NetworkList({
+  list,
+  locked,
+  onTap,
+}: {
+  list: BleScanWifi[];
+  locked: boolean;
+  onTap: (wifi: BleScanWifi) => void;
+}) {
   return (
     <div className={styles.listView}>
       <Ripple className={styles.smallRipple} />
       <div className={styles.panel}>
         <div className={styles.panelTitle}>Select WLAN for attachments</div>
-        <div role="list">
+        <div role="list" aria-disabled={locked || undefined}>
           {list.map((wifi) => (
             <div role="listitem" key={wifi.ssid}>
               <DeviceInfoListCell
@@ -65,7 +73,7 @@ function NetworkList({ list, onTap }: { list: BleScanWifi[]; onTap: (wifi: BleSc
                 icon="assets/devices/ic_list_advance.png"
                 lineOpacity={1}
                 isRequired={false}
-                onTap={() => onTap(wifi)}
+                onTap={() => !locked && onTap(wifi)}
               />
             </div>
           ))}
@@ -79,9 +87,10 @@ function NetworkList({ list, onTap }: { list: BleScanWifi[]; onTap: (wifi: BleSc
 export const WifiConfigPage = observer(function WifiConfigPage() {
   const route = useRoute();
   const c = useFind(WifiConfigController);
-  useState(() => c.attachRoute(route));
+  useEffect(() => c.attachRoute(route), [c, route]);
   const list = c.wifiList.value;
   const askPassword = (wifi: BleScanWifi) =>
+    !c.configuring.value &&
     EditorWifiView.showEditorView(
       (password) => c.connectWifi(wifi.ssid, password),
       tr('enter_WIFI_password'),
@@ -91,7 +100,11 @@ export const WifiConfigPage = observer(function WifiConfigPage() {
     <div className={styles.page}>
       <NorvakAppBar title={tr('WIFI_settings')} />
       <div className={styles.body}>
-        {list.length === 0 ? <StatusView controller={c} /> : <NetworkList list={list} onTap={askPassword} />}
+        {list.length === 0 ? (
+          <StatusView controller={c} />
+        ) : (
+          <NetworkList list={list} locked={c.configuring.value} onTap={askPassword} />
+        )}
       </div>
       {c.alertShown.value && (
         <div className={styles.alertLayer}>

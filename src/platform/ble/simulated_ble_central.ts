@@ -48,10 +48,14 @@ export class SimulatedBleCentral implements BleCentral {
     return this._status;
   }
 
-  /** Reports a state, also when it is the one already reported (as platforms do on resume). */
+  /**
+   * Reports a state, also when it is the one already reported (as platforms do on resume). An adapter
+   * that is no longer ready drops its links after saying so, as a phone's does when Bluetooth goes off.
+   */
   setStatus(status: BleStatus): void {
     this._status = status;
     for (const l of [...this.listeners]) l(status);
+    if (status !== BleStatus.ready) for (const id of [...this.links.keys()]) this.dropLink(id);
   }
 
   onStatusChange(listener: (status: BleStatus) => void): () => void {

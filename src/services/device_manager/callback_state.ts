@@ -7,6 +7,8 @@ export enum CallbackState {
   timeout = 'timeout',
   /** Refused before anything was sent: a frame would not fit its length byte. */
   failed = 'failed',
+  /** The link to the dongle went while the step waited for its answer. */
+  linkLost = 'linkLost',
 }
 
 /** What a step's callback receives. */

@@ -185,17 +185,16 @@ describe('DeviceManager', () => {
       expect(dongle.dropped).toEqual([]);
     });
 
-    it('stops sending when the link drops; the time-out still ends the step', async () => {
+    it('stops sending when the link drops, and ends the wait at once', async () => {
       const { central, dongle, dm } = await connected();
       const cb = vi.fn();
       void dm.getWifiList(cb);
       await advance(1000);
       central.dropLink(dongle.id);
-      await advance(8999);
+      expect(states(cb)).toEqual(['linkLost']);
+      await advance(10000);
       expect(receivedLines(dongle)).toEqual(['14 0']);
-      expect(cb).not.toHaveBeenCalled();
-      await advance(1);
-      expect(states(cb)).toEqual(['timeout']);
+      expect(states(cb)).toEqual(['linkLost']);
       expect(dm.currentDevice).toBeUndefined();
     });
   });

@@ -152,12 +152,20 @@ export class DeviceManager extends Controller implements BleObserver {
     if (this.currentDevice) this.onLinkLost();
   }
 
-  /** The link went: nothing more can be sent; each waiting step still ends by its own time-out. */
+  /**
+   * The link went: nothing more can be sent. A Wi-Fi list that is waited for can no longer come, so
+   * that wait ends at once; the configuration step still ends by its own time-out (the dongle may
+   * already be joining the network).
+   */
   private onLinkLost(): void {
     debugLog('link to the dongle lost');
     this.currentDevice = undefined;
     this.cancelSendTimers();
     BleCommand.reset();
+    const list = this.wifiListCallback;
+    this.wifiListCallback = undefined;
+    this.listTimeout?.cancel();
+    list?.(new BleCallBackData(CallbackState.linkLost));
   }
 
   onData(data: Uint8Array): void {
@@ -245,12 +253,15 @@ export class DeviceManager extends Controller implements BleObserver {
     );
   }
 
+  /** Drops the link; a Wi-Fi list still waited for is given up with it. */
   async disconnectDevice(): Promise<void> {
     const device = this.currentDevice;
     if (!device) return;
     this.currentDevice = undefined;
     this.cancelSendTimers();
     BleCommand.reset();
+    this.wifiListCallback = undefined;
+    this.listTimeout?.cancel();
     await BleManager.instance.disconnect(device);
   }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { timerPeriodic } from '../../pkg_common/utils/timer_utils';
 import { rem } from '../../utils/size_utils';
+import { runAction } from '../run_action';
 
 const TICK_MS = 10;
 const TICKS = 1000;
@@ -33,7 +34,7 @@ export function RingProgressBar({ radius, strokeWidth, fontSize, onFinish }: Rin
       count++;
       if (count >= TICKS) {
         t.cancel();
-        void finish.current();
+        void runAction(finish.current, 'ring finished');
       }
       if (alive) setN(count);
     });
@@ -53,7 +54,7 @@ export function RingProgressBar({ radius, strokeWidth, fontSize, onFinish }: Rin
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progress * 1000) / 10}
-      onClick={() => void finish.current()}
+      onClick={() => void runAction(finish.current, 'ring tap')}
       style={{ position: 'relative', width: rem(size), height: rem(size), cursor: 'pointer' }}
     >
       <svg width="100%" height="100%" viewBox={`0 0 ${size} ${size}`} aria-hidden="true">

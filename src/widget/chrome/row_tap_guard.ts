@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { reaction } from 'mobx';
 import { Nav } from '../../framework/navigator';
 import { debugLog } from '../../pkg_common/utils/log_utils';
-import { runAction } from '../dialog/popup_choice';
+import { runAction } from '../run_action';
 
 /**
  * How long rows take no taps after the rows shown moved or a popup closed. A second tap this soon was

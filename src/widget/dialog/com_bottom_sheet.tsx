@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../framework/navigator';
 import { tr } from '../../framework/translation';
 import { rem } from '../../utils/size_utils';
-import { PopupChoice, runAction } from './popup_choice';
+import { runAction } from '../run_action';
+import { PopupChoice } from './popup_choice';
 import styles from './com_bottom_sheet.module.css';
 
 /** The action sheet's height in design points for n texts: n + 1 rows, n − 1 dividers and the gap. */

@@ -4,7 +4,7 @@ import { Nav, type RouteInstance } from '../../framework/navigator';
 import { useRoute } from '../../framework/route_context';
 import { tr } from '../../framework/translation';
 import { KeyboardUtils } from '../../pkg_common/utils/keyboard_utils';
-import { runAction } from './popup_choice';
+import { runAction } from '../run_action';
 import styles from './phone_verification_code_dialog.module.css';
 
 /** The field takes six characters whatever length the caller names. */

@@ -1,18 +1,8 @@
 import { Nav, type RouteInstance } from '../../framework/navigator';
-import { debugLog } from '../../pkg_common/utils/log_utils';
+import type { WidgetAction } from '../run_action';
 
 /** An action handed to a dialog; it may be asynchronous. */
-export type DialogAction = () => unknown;
-
-/** Runs an action and waits for it; a failure is logged, never left unhandled. */
-export async function runAction(action: DialogAction | undefined, what: string): Promise<void> {
-  if (!action) return;
-  try {
-    await action();
-  } catch (e) {
-    debugLog(`${what} failed: ${String(e)}`);
-  }
-}
+export type DialogAction = WidgetAction;
 
 /**
  * The popup a dialog is shown in, and the first choice made in it: later taps are ignored, so an

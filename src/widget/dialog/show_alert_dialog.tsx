@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../framework/navigator';
 import { tr } from '../../framework/translation';
 import { px, screenShare } from '../screen_share';
-import { PopupChoice, runAction } from './popup_choice';
+import { runAction } from '../run_action';
+import { PopupChoice } from './popup_choice';
 import styles from './show_alert_dialog.module.css';
 
 interface AlertDialogViewProps {

@@ -2,7 +2,8 @@ import { useId, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../framework/navigator';
 import { px, screenShare } from '../screen_share';
-import { PopupChoice, runAction, type DialogAction } from './popup_choice';
+import { runAction } from '../run_action';
+import { PopupChoice, type DialogAction } from './popup_choice';
 import styles from './show_custom_dialog.module.css';
 
 export interface CustomDialogOptions {

@@ -3,6 +3,7 @@ import { AppColors, ColorsUtil } from '../../utils/colors_util';
 import { rem } from '../../utils/size_utils';
 import { px, screenShare } from '../screen_share';
 import type { RowPickerItem } from './row_picker_item';
+import { runAction } from '../run_action';
 import styles from './norvak_row_picker.module.css';
 
 /** A row of counted filter chips; it scrolls only when it holds three or more. */
@@ -26,7 +27,7 @@ export const NorvakRowPicker = observer(function NorvakRowPicker({ items }: { it
             height: item.size ? rem(item.size.height) : rem(72),
           }}
           onClick={() => {
-            if (!item.disabled) void item.onTap?.();
+            if (!item.disabled) void runAction(item.onTap, 'row picker');
           }}
         >
           <span className={styles.title}>{item.title}</span>

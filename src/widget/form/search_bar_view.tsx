@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../assets/images/asset_images';
 import { tr } from '../../framework/translation';
 import { useFieldText, useLimitedChange } from './use_field_text';
+import { runAction } from '../run_action';
 import styles from './search_bar_view.module.css';
 
 export interface SearchBarViewProps {
@@ -30,7 +31,7 @@ export const SearchBarView = observer(function SearchBarView({
       role="search"
       onSubmit={(e) => {
         e.preventDefault();
-        if (!disabled) void onSearch(value);
+        if (!disabled) void runAction(() => onSearch(value), 'search');
       }}
     >
       <img className={styles.icon} src={assetImage('assets/home/search_icon.png')} alt="" />
@@ -52,7 +53,7 @@ export const SearchBarView = observer(function SearchBarView({
           disabled={disabled}
           onClick={() => {
             setValue('');
-            void onSearch('');
+            void runAction(() => onSearch(''), 'search cleared');
           }}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true">

@@ -1,12 +1,10 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../assets/images/asset_images';
-import { Nav } from '../../framework/navigator';
 import { tr } from '../../framework/translation';
 import { KeyboardUtils } from '../../pkg_common/utils/keyboard_utils';
-import { SizeUtils } from '../../utils/size_utils';
-import { PopupChoice } from '../dialog/popup_choice';
 import { FitText } from '../fit_text';
+import { showAnchoredMenu } from './anchored_menu';
 import styles from './select_widget.module.css';
 
 /** One entry of a `SelectWidget`. */
@@ -28,48 +26,6 @@ export interface SelectWidgetProps {
 
 const MENU_OFFSET_X = 25;
 const MENU_OFFSET_Y = 30;
-const ENTRY_HEIGHT = 48;
-const MENU_MIN_WIDTH = 112;
-
-function MenuView({
-  items,
-  selected,
-  anchor,
-  onPick,
-}: {
-  items: MenuItem[];
-  selected: number | null;
-  anchor: DOMRect;
-  onPick: (item: MenuItem) => void;
-}) {
-  const width = Math.max(SizeUtils.scale(MENU_MIN_WIDTH), anchor.width);
-  const height = SizeUtils.scale(ENTRY_HEIGHT) * items.length + 16;
-  // Offset from the field, kept on the screen.
-  const left = Math.max(
-    8,
-    Math.min(anchor.left + SizeUtils.scale(MENU_OFFSET_X), SizeUtils.screenWidth - width - 8),
-  );
-  const top = Math.max(
-    8,
-    Math.min(anchor.top + SizeUtils.scale(MENU_OFFSET_Y), SizeUtils.screenHeight - height - 8),
-  );
-  return (
-    <div className={styles.menu} role="menu" style={{ left, top, minWidth: width }}>
-      {items.map((item, i) => (
-        <button
-          key={i}
-          type="button"
-          role="menuitemradio"
-          aria-checked={item.value === selected}
-          className={`${styles.entry} ${item.value === selected ? styles.entrySelected : ''}`}
-          onClick={() => onPick(item)}
-        >
-          {item.text}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 /** A drop-down select: the chosen entry's text and a small arrow; a tap lists the entries. */
 export const SelectWidget = observer(function SelectWidget({
@@ -89,26 +45,14 @@ export const SelectWidget = observer(function SelectWidget({
 
   const open = () => {
     if (disabled || !field.current) return;
-    const anchor = field.current.getBoundingClientRect();
-    const choice = new PopupChoice();
-    void Nav.showPopup(
-      (route) => {
-        choice.route = route;
-        return (
-          <MenuView
-            items={items}
-            selected={selected}
-            anchor={anchor}
-            onPick={(item) => {
-              if (!choice.take()) return;
-              choice.close();
-              onSelected(item.value);
-              setSelected(item.value);
-            }}
-          />
-        );
+    showAnchoredMenu(
+      field.current,
+      items.map((item) => ({ text: item.text, selected: item.value === selected })),
+      (i) => {
+        onSelected(items[i].value);
+        setSelected(items[i].value);
       },
-      { dismissible: true, barrierColor: 'transparent', onBarrierTap: () => choice.close() },
+      { offsetX: MENU_OFFSET_X, offsetY: MENU_OFFSET_Y },
     );
   };
 

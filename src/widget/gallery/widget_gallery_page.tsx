@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/navigator_host';
-import { Translation } from '../../framework/translation';
+import { LanguageUtils } from '../../utils/language_utils';
 import { NorvakAppBar } from '../../utils/norvak_app_bar';
 import { NorvakPages } from '../../routes/norvak_pages';
 import { GalleryChrome } from './gallery_chrome';
@@ -20,7 +20,7 @@ const GalleryContent = observer(function GalleryContent() {
   const mode = sampleMode.value;
   const setMode = (m: SampleMode) => {
     sampleMode.value = m;
-    Translation.locale.value = m === 'zh' ? 'zh' : 'en';
+    void LanguageUtils.applyLang(m === 'zh' ? 'zh' : 'en');
   };
   return (
     <div className={styles.page}>

@@ -1,5 +1,6 @@
 import { Nav } from '../../framework/navigator';
-import { runAction, PopupChoice } from '../dialog/popup_choice';
+import { PopupChoice } from '../dialog/popup_choice';
+import { runAction } from '../run_action';
 import { NorvakTimeRangePicker } from './norvak_time_range_picker';
 import type { TimeItem } from './time_item';
 import styles from './norvak_time_picker.module.css';

@@ -5,7 +5,8 @@ import { tr } from '../../framework/translation';
 import { SizeUtils, rem } from '../../utils/size_utils';
 import { StyleUtils } from '../../utils/style_utils';
 import { px } from '../screen_share';
-import { PopupChoice, runAction } from '../dialog/popup_choice';
+import { PopupChoice } from '../dialog/popup_choice';
+import { runAction } from '../run_action';
 import { tapPickerItem, type PickerItems, type PickerItemsContent } from './picker_items';
 import styles from './show_picker_items_dialog.module.css';
 

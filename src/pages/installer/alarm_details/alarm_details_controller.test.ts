@@ -11,7 +11,7 @@ import { platform, type SimulatedPlatform } from '../../../platform/platform';
 import { HUDUtils } from '../../../utils/hud_utils';
 import { AlarmDetailsBinding } from './alarm_details_binding';
 import { AlarmDetailsController } from './alarm_details_controller';
-import { dialableNumber } from './dialable_number';
+import { dialableNumber } from '../../../utils/dialable_number';
 
 const ok = <T>(data?: T) => Promise.resolve(new BaseObjectModel<T>(200, '', data));
 const fail = <T>(message = 'refused') => Promise.resolve(new BaseObjectModel<T>(500, message));

@@ -9,20 +9,12 @@ import { tr } from '../../../framework/translation';
 import { debugLog } from '../../../pkg_common/utils/log_utils';
 import { CommonUtils } from '../../../utils/common_utils';
 import { HUDUtils } from '../../../utils/hud_utils';
-import { dialableNumber } from './dialable_number';
+import { dialableNumber } from '../../../utils/dialable_number';
+import { RouteGuard } from '../../user/route_guard';
 
 const ALARM_MODULE = '1';
 const DEVICE_BOARD = '/installer_device_board';
 const STATION_BOARD = '/installer_station_board';
-
-/** Opens a board of another screen; until that screen is part of the app the shortcut does nothing. */
-function openRoute(name: string, parameters: Parameters): void {
-  if (!Nav.hasRoute(name)) {
-    debugLog(`${name} is not available`);
-    return;
-  }
-  void Nav.toNamed(name, { parameters });
-}
 
 /**
  * One alarm: a message of the message centre ("messageId") or a device alarm ("alarmId"). Loads it,
@@ -142,15 +134,15 @@ export class AlarmDetailsController extends Controller {
   /** "check_device". */
   gotoDeviceBoard(): void {
     const sn = this.messageDetails.value.sn ?? this.alarmDetails.value.sn;
-    openRoute(DEVICE_BOARD, { deviceSN: sn });
+    void RouteGuard.toNamed(DEVICE_BOARD, { parameters: { deviceSN: sn } });
   }
 
   /** "check_plant": the new board gets its own controller. */
   gotoVornStation(): void {
     debugLog(`----------\n${Nav.currentRoute}\n----------`);
     const powerId = this.messageDetails.value.powerId;
-    openRoute(STATION_BOARD, {
-      stationId: powerId !== undefined ? powerId.toString() : this.alarmDetails.value.powerId,
+    void RouteGuard.toNamed(STATION_BOARD, {
+      parameters: { stationId: powerId !== undefined ? powerId.toString() : this.alarmDetails.value.powerId },
     });
   }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { NetManager } from '../../../api/net_manager';
 import { BaseObjectModel } from '../../../entity/base_object_model';
 import { MessageDetailsEntity } from '../../../entity/net_entity/message_details_entity';
@@ -13,6 +13,7 @@ import { Registry } from '../../../framework/registry';
 import { Translation } from '../../../framework/translation';
 import { Auth } from '../../../services/auth';
 import { UserType } from '../../../services/user_type';
+import { HUDUtils } from '../../../utils/hud_utils';
 import { onPhoneScreen, settle } from '../../../widget/widget_test_support';
 import { AlarmDetailsBinding } from './alarm_details_binding';
 import { AlarmDetailsPage } from './alarm_details_page';
@@ -21,7 +22,7 @@ onPhoneScreen();
 
 const ok = <T,>(data?: T) => Promise.resolve(new BaseObjectModel<T>(200, '', data));
 
-async function show(type: UserType, parameters: Record<string, string>) {
+async function show(type: UserType, parameters: Record<string, string>, boards: string[] = []) {
   Registry.find(Auth).userType.value = type;
   Nav.setRoutes([
     {
@@ -29,6 +30,7 @@ async function show(type: UserType, parameters: Record<string, string>) {
       page: () => <AlarmDetailsPage />,
       binding: new AlarmDetailsBinding(),
     },
+    ...boards.map((name) => ({ name, page: () => <div>{name}</div> })),
   ]);
   Nav.offAllNamed('/installer_alarm_details', { parameters });
   render(<NavigatorHost />);
@@ -43,7 +45,15 @@ beforeEach(() => {
   Registry.put(Auth, new Auth());
   const advice = Object.assign(new WarningDetailsAdviseList(), { wayList: ['Check the fuse', 2] });
   vi.spyOn(NetManager, 'messageDetail').mockImplementation(() =>
-    ok(Object.assign(new MessageDetailsEntity(), { subject: 'Over-voltage', alarm: 1n, faultCode: '' })),
+    ok(
+      Object.assign(new MessageDetailsEntity(), {
+        subject: 'Over-voltage',
+        alarm: 1n,
+        faultCode: '',
+        sn: 'VN-7',
+        powerId: 12n,
+      }),
+    ),
   );
   vi.spyOn(NetManager, 'getDeviceAlarmDetails').mockImplementation(() =>
     ok(
@@ -84,4 +94,22 @@ describe('AlarmDetailsPage', () => {
     expect(screen.queryByRole('button', { name: 'delete' })).toBeNull();
     expect(screen.getByRole('button', { name: 'contact_information' })).toBeTruthy();
   });
+
+  it.each([
+    ['check_plant', '/installer_station_board', { stationId: '12' }],
+    ['check_device', '/installer_device_board', { deviceSN: 'VN-7' }],
+  ])(
+    '%s says so while its board is missing, and opens it once it is there',
+    async (button, board, parameters) => {
+      await show(UserType.installerStaff, { messageId: '5' });
+      act(() => screen.getByRole('button', { name: button }).click());
+      expect(HUDUtils.state.value.text).toBe('this_function_has_not_yet_available');
+      expect(Nav.currentRoute).toBe('/installer_alarm_details');
+      cleanup();
+      Nav.reset();
+      await show(UserType.installerStaff, { messageId: '5' }, [board]);
+      act(() => screen.getByRole('button', { name: button }).click());
+      expect([Nav.currentRoute, Nav.topPage?.parameters]).toEqual([board, parameters]);
+    },
+  );
 });
