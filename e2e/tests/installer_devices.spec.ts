@@ -123,3 +123,15 @@ test('unbind one in a plant, delete one in stock, a refused delete, and Network'
   expect(params).toEqual({ deviceSN: inverter });
   await expect(page.getByRole('button', { name: 'Garage' })).toBeVisible();
 });
+
+test('a card opens its device’s board with the four read-only tabs', async ({ page }) => {
+  await openDevices(page, 'installer_staff');
+  const sn = '202412000001000000000101';
+  await card(page, sn).getByRole('heading').click();
+  const board = page.locator('[data-route="/installer_device_board"]');
+  await expect(board.getByRole('tab')).toHaveText(['Device', 'Alarm', 'Configuration', 'BasicInfo']);
+  const opened = await withApp(page, (app) =>
+    app.Nav.stack.filter((r: any) => r.name === '/installer_device_board').map((r: any) => r.parameters),
+  );
+  expect(opened).toEqual([{ deviceSN: sn }]);
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, signInAs, simSwitch } from './helpers';
+import { openApp, signInAs, simSwitch, withApp } from './helpers';
 
 const home = (page: Page) => page.locator('[data-route="/installer_main"]');
 const list = (page: Page) => home(page).getByTestId('smart-refresher');
@@ -148,4 +148,24 @@ test('a slow reply of an older filter never replaces the rows of the newer one',
   await expect(chip(page, 'OFFLINE')).toHaveAttribute('aria-pressed', 'true');
   expect(await titles(page)).toEqual(offline);
   await expect(cards(page).filter({ hasText: 'Online' })).toHaveCount(0);
+});
+
+test('Manual opens the first device’s board for commissioning, once for a double tap', async ({ page }) => {
+  await openHome(page, 'installer_staff');
+  const manual = card(page, 'Casa García Rooftop').getByRole('button', { name: 'Manual' });
+  await manual.dblclick();
+  const board = page.locator('[data-route="/installer_device_board"]');
+  await expect(board.getByRole('tab')).toHaveText(['Device', 'Alarm', 'Configuration']);
+  const opened = await withApp(page, (app) =>
+    app.Nav.stack
+      .filter((r: any) => r.name === '/installer_device_board')
+      .map((r: any) => ({ parameters: r.parameters, args: r.args })),
+  );
+  // The plant's first device is its inverter.
+  expect(opened).toEqual([
+    {
+      parameters: { debug_type: 'manual', deviceSN: '202412000001000000000101' },
+      args: { debugType: 'manual' },
+    },
+  ]);
 });
