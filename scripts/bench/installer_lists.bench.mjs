@@ -106,6 +106,8 @@ async function measure(h, page, label, path, total) {
     'ms',
     '300 ms after the parse',
   );
+  // Rows new to a long list are drawn a frame after they are placed: count them once they stand.
+  await page.waitForTimeout(500);
   const nodes = await listNodes(page);
   h.print(
     `${label}: rows in the page (of ${total})`,
