@@ -1,6 +1,7 @@
 // @vitest-environment node
-// The `bulk` switch: the generated plants and devices of installer_staff show every state the lists
-// filter by, with exact JSON types, and a later `bulk` or `reseed` takes them away again.
+// The `bulk` switch: the generated plants and devices of installer_staff, and owners of its company,
+// show every state the lists filter by, with exact JSON types, and a later `bulk` or `reseed` takes
+// them away again.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isJsonObject, type JsonObject } from '../src/pkg_common/network/lossless_json.ts';
 import { SimTestClient } from './sim_test_client';
@@ -92,10 +93,45 @@ describe('bulk', () => {
     expect(await devices()).toHaveLength(fixtures.devices);
   });
 
+  it("adds owners of installer_staff's company, enabled or not, who cannot sign in", async () => {
+    const owners = async (token = staff) =>
+      (
+        await sim.call(
+          'GET',
+          '/vorn/user/list?status&pageSize=999&pageNum=1&roleKey=commonOwner&keywords&userName',
+          {
+            token,
+          },
+        )
+      ).rows as JsonObject[];
+    const fixtures = (await owners()).length;
+    await sim.switches({ bulk: { owners: 40 } });
+    const all = await owners();
+    expect(all).toHaveLength(fixtures + 40);
+    const made = all.slice(0, 40);
+    expect(new Set(made.map((o) => o.userName)).size).toBe(40);
+    expect(new Set(made.map((o) => o.phonenumber)).size).toBe(40);
+    expect(distinct(made, 'status')).toEqual([0, 1]);
+    expect(made.some((o) => o.email === '') && made.some((o) => o.email !== '')).toBe(true);
+    expect(made.some((o) => o.avatar === '') && made.some((o) => String(o.avatar).endsWith('.svg'))).toBe(
+      true,
+    );
+    // The administrator of the same company sees them too.
+    expect(await owners(await sim.login('installer_admin'))).toHaveLength(fixtures + 40);
+    const signIn = await sim.call('POST', '/auth/login', {
+      body: { username: String(made[0].userName), password: 'Passw0rd1' },
+    });
+    expect(signIn.code).not.toBe(200);
+
+    await sim.switches({ bulk: { plants: 1 } });
+    expect(await owners()).toHaveLength(fixtures);
+  });
+
   it.each([
     [{ plants: -1 }, 'bulk.plants is a whole number'],
     [{ devices: 20001 }, 'bulk.devices is a whole number'],
-    [{ owners: 3 }, 'bulk counts plants, devices, not owners'],
+    [{ users: 3 }, 'bulk counts plants, devices, owners, not users'],
+    [{ owners: 5001 }, 'bulk.owners is a whole number'],
     [{ toString: 1 }, 'not toString'],
     [[40], 'bulk is an object'],
   ])('refuses %j', async (bulk, message) => {

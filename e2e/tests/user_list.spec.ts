@@ -15,15 +15,22 @@ const ALL_STAFF = [
   'installer_rejected',
 ];
 
-/** Signs in and opens the user list as the installer home's user icon does. */
-async function openList(page: Page, user: string, parameters: Record<string, string> = {}): Promise<void> {
+/**
+ * Signs in and opens the user list: from the installer home's user icon, or as the new-plant wizard
+ * opens its owner picker (the promise of its result kept as `window.__picked`).
+ */
+async function openList(page: Page, user: string, parameters?: Record<string, string>): Promise<void> {
   await openApp(page);
   await signInAs(page, user);
   await expect(page.getByRole('tablist')).toBeVisible();
-  await withApp(
-    page,
-    `(app) => { window.__picked = app.Nav.toNamed('/installer_user_list', { parameters: ${JSON.stringify(parameters)} }); }` as never,
-  );
+  if (parameters) {
+    await withApp(
+      page,
+      `(app) => { window.__picked = app.Nav.toNamed('/installer_user_list', { parameters: ${JSON.stringify(parameters)} }); }` as never,
+    );
+  } else {
+    await screen(page, '/installer_main').getByRole('button', { name: 'User management' }).click();
+  }
   await expect(list(page).getByRole('textbox', { name: 'Username/Mobile' })).toBeVisible();
 }
 
@@ -35,6 +42,20 @@ async function expectCounts(page: Page, disabled: number, enabled: number, revie
   await expect(chip(page, 'DISABLED')).toHaveText(`DISABLED${disabled}`);
   await expect(chip(page, 'ENABLED')).toHaveText(`ENABLED${enabled}`);
   await expect(chip(page, 'REVIEW')).toHaveText(`REVIEW${review}`);
+}
+
+/** The plants a user sees, asked of the sim directly. */
+async function plantsOf(user: string): Promise<number> {
+  const login = await fetch(`${SIM_URL}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: user, password: 'Passw0rd1' }),
+  });
+  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const r = await fetch(`${SIM_URL}/vorn/power/list?pageNum=1&pageSize=999`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await r.json()) as { rows: unknown[] }).rows.length;
 }
 
 async function inbox(phone: string): Promise<string[]> {
@@ -92,6 +113,8 @@ test.describe('the administrator', () => {
   });
 
   test('unbinds a member, whose plants an active one of the others takes over', async ({ page }) => {
+    const [staffPlants, luciaPlants] = [await plantsOf('installer_staff'), await plantsOf('installer_lucia')];
+    expect(staffPlants).toBeGreaterThan(0);
     await openList(page, 'installer_admin');
     await card(page, 'installer_staff').getByRole('button', { name: 'Unbind' }).click();
     const sheet = page.getByRole('dialog', { name: /After unbinding the employee/ });
@@ -103,6 +126,7 @@ test.describe('the administrator', () => {
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => names(page)).toEqual(ALL_STAFF.filter((n) => n !== 'installer_staff').sort());
     await expectCounts(page, 1, 1, 1);
+    expect(await plantsOf('installer_lucia')).toBe(luciaPlants + staffPlants);
   });
 
   test('shows a refused status change', async ({ page }) => {

@@ -7,7 +7,7 @@ import { NorvakSmartRefresher } from '../../widget/chrome/norvak_smart_refresher
 import type { RefreshController } from '../../widget/chrome/refresh_controller';
 import styles from './filtered_list_page.module.css';
 
-/** The frame of the plant and device lists: a grey page where a tap outside a field hides the keyboard. */
+/** The frame of the plant, device and user lists: a grey page where a tap outside a field hides the keyboard. */
 export function FilteredListPage({ children }: { children: ReactNode }) {
   return (
     <div

@@ -12,6 +12,7 @@ import { QrCodeView } from '../../../widget/qr_code_view';
 import { useObjectUrl } from '../../../widget/use_object_url';
 import { RegisterSubmitButton } from '../../installer_register/register_submit_button';
 import { hideKeyboardOnBackgroundTap } from '../../login/background_tap';
+import { BarButton } from '../filtered_list_page';
 import { UserInfoCell } from './user_info_cell';
 import { UserInfoController } from './user_info_controller';
 import styles from './user_info_page.module.css';
@@ -56,16 +57,12 @@ export const UserInfoPage = observer(function UserInfoPage() {
       <NorvakAppBar
         title={tr('profile')}
         actions={[
-          <button
+          <BarButton
             key="edit"
-            type="button"
-            className={styles.edit}
-            aria-label={tr('edit')}
-            aria-pressed={editing}
-            onClick={() => c.toggleEditing()}
-          >
-            <img src={assetImage(editing ? 'assets/my/set_user_o.png' : 'assets/my/set_user.png')} alt="" />
-          </button>,
+            label={tr('edit')}
+            icon={editing ? 'assets/my/set_user_o.png' : 'assets/my/set_user.png'}
+            onTap={() => c.toggleEditing()}
+          />,
         ]}
       />
       <div className={styles.body}>

@@ -2,18 +2,14 @@ import { observer } from 'mobx-react-lite';
 import type { UserListEntity } from '../../../entity/net_entity/user_list_entity';
 import { tr } from '../../../framework/translation';
 import { useFind } from '../../../framework/use_controller';
-import { assetImage } from '../../../assets/images/asset_images';
 import { KeyboardUtils } from '../../../pkg_common/utils/keyboard_utils';
 import { AppColors } from '../../../utils/colors_util';
 import { NorvakAppBar } from '../../../utils/norvak_app_bar';
-import { NorvakContentView } from '../../../widget/chrome/norvak_content_view';
-import { NorvakDefaultView } from '../../../widget/chrome/norvak_default_view';
-import { NorvakSmartRefresher } from '../../../widget/chrome/norvak_smart_refresher';
 import { NorvakWindowedList } from '../../../widget/chrome/norvak_windowed_list';
 import { NorvakRowPicker } from '../../../widget/form/norvak_row_picker';
 import { RowPickerItem } from '../../../widget/form/row_picker_item';
 import { SearchBarView } from '../../../widget/form/search_bar_view';
-import { hideKeyboardOnBackgroundTap } from '../../login/background_tap';
+import { BarButton, FilteredListBody, FilteredListPage } from '../filtered_list_page';
 import { OwnerCard, StaffCard } from './user_list_cards';
 import { StaffStatus, UserListController } from './user_list_controller';
 import styles from './user_list_page.module.css';
@@ -81,25 +77,19 @@ export const UserListPage = observer(function UserListPage() {
   const card = (user: UserListEntity) =>
     staff ? <StaffCard c={c} user={user} /> : <OwnerCard c={c} user={user} />;
   return (
-    <div className={styles.page} onClick={hideKeyboardOnBackgroundTap}>
+    <FilteredListPage>
       <NorvakAppBar
         title={c.isAdmin ? <Tabs c={c} /> : tr('owner')}
         actions={
           c.isPicker
             ? []
             : [
-                <button
+                <BarButton
                   key="add"
-                  type="button"
-                  className={styles.add}
-                  aria-label={tr(staff ? 'new_employee' : 'new_owner')}
-                  onClick={() => {
-                    KeyboardUtils.hideKeyShowUnfocus();
-                    void c.gotoAddUser();
-                  }}
-                >
-                  <img src={assetImage('assets/user/add.png')} alt="" />
-                </button>,
+                  label={tr(staff ? 'new_employee' : 'new_owner')}
+                  icon="assets/user/add.png"
+                  onTap={() => c.gotoAddUser()}
+                />,
               ]
         }
       />
@@ -112,27 +102,23 @@ export const UserListPage = observer(function UserListPage() {
         />
         {staff && <NorvakRowPicker items={chips} />}
       </div>
-      <div className={styles.list}>
-        <NorvakContentView
-          background={
-            rows.length === 0 ? (
-              <NorvakDefaultView image="assets/common/icon_add_user.png" text={tr('no_users_text')} />
-            ) : undefined
-          }
-          content={NorvakSmartRefresher.smartRefresher(
-            <NorvakWindowedList
-              rows={c.shownList}
-              rowKey={(user) => user.userId}
-              renderRow={card}
-              estimateHeight={staff ? STAFF_CARD_HEIGHT : OWNER_CARD_HEIGHT}
-              label={tr(staff ? 'employees' : 'owner')}
-            />,
-            c.refreshController,
-            () => c.onLoading(),
-            () => c.onRefresh(),
-          )}
-        />
-      </div>
-    </div>
+      <FilteredListBody
+        empty={rows.length === 0}
+        emptyImage="assets/common/icon_add_user.png"
+        emptyText={tr('no_users_text')}
+        list={
+          <NorvakWindowedList
+            rows={c.shownList}
+            rowKey={(user) => user.userId}
+            renderRow={card}
+            estimateHeight={staff ? STAFF_CARD_HEIGHT : OWNER_CARD_HEIGHT}
+            label={tr(staff ? 'employees' : 'owner')}
+          />
+        }
+        refreshController={c.refreshController}
+        onLoading={() => c.onLoading()}
+        onRefresh={() => c.onRefresh()}
+      />
+    </FilteredListPage>
   );
 });
