@@ -80,6 +80,7 @@ export class SimWorld {
   files = new Map<string, StoredFile>();
   private messageStates = new Map<bigint, MessageState>();
   private idCounter = 0n;
+  private readonly resetListeners: (() => void)[] = [];
 
   private constructor(options: WorldOptions) {
     this.clock = options.clock ?? systemClock;
@@ -91,6 +92,11 @@ export class SimWorld {
     const world = new SimWorld(options);
     await world.reset();
     return world;
+  }
+
+  /** `listener` runs after every later `reset`: parts of the sim that keep state of their own forget it. */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
   }
 
   /** Back to the fixtures: every change, session and upload is forgotten. */
@@ -124,6 +130,7 @@ export class SimWorld {
     this.idCounter = 0n;
     this.sessions.clear();
     this.seedLastDiagnosis();
+    for (const listener of this.resetListeners) listener();
   }
 
   private seedLastDiagnosis(): void {
