@@ -2,7 +2,7 @@
 // back by later requests. One world per server; `reset` puts the fixtures back.
 import { randomInt } from 'node:crypto';
 import { ACCOUNTS, COMPANIES, FIXTURE_PASSWORD } from '../fixtures/accounts';
-import { alarmFixtures } from '../fixtures/alarms';
+import { alarmFixtures, longHistoryFixtures } from '../fixtures/alarms';
 import { appVersionFixtures, appVersionOfBuild } from '../fixtures/app_versions';
 import { DEVICE_TYPES, deviceFixtures } from '../fixtures/devices';
 import { noticeFixtures } from '../fixtures/notices';
@@ -117,7 +117,7 @@ export class SimWorld {
     }));
     this.plants = clone([...PLANTS]);
     this.devices = deviceFixtures();
-    this.alarms = alarmFixtures(this.devices, now);
+    this.alarms = [...alarmFixtures(this.devices, now), ...longHistoryFixtures(this.devices, now)];
     this.notices = noticeFixtures(now);
     this.appVersions = appVersionFixtures(this.buildVersion);
     this.favourites = new Map();
@@ -131,6 +131,12 @@ export class SimWorld {
     this.sessions.clear();
     this.seedLastDiagnosis();
     for (const listener of this.resetListeners) listener();
+  }
+
+  /** A new alarm log of `count` alarms; the users' read and deleted marks start from the fixtures again. */
+  rebuildAlarmLog(count: number): void {
+    this.alarms = alarmFixtures(this.devices, this.clock(), count);
+    this.messageStates = new Map();
   }
 
   private seedLastDiagnosis(): void {

@@ -86,9 +86,32 @@ describe('route layer', () => {
     act(() => Nav.back());
     expect(second.closes).toBe(1);
     expect(first.closes).toBe(0);
-    // The registry no longer holds the closed one; the first page still works.
+    // The registry holds the first again, for the pages the first board opens; the first page still works.
+    expect(Registry.find(BoardController)).toBe(first);
     act(() => (first.pushes.value = 8));
     expect(screen.getByTestId('board-A').textContent).toBe('A:1:8');
+    act(() => Nav.back());
+    expect(Registry.isRegistered(BoardController)).toBe(false);
+  });
+
+  it('puts back the newest registration still open when a replacing one leaves, past closed ones', () => {
+    setUp();
+    act(() => void Nav.toNamed('/board', { parameters: { deviceSN: 'A' } }));
+    const a = Registry.find(BoardController);
+    const [routeA] = Nav.stack.slice(-1);
+    act(() => void Nav.toNamed('/list'));
+    act(() => void Nav.toNamed('/board', { parameters: { deviceSN: 'B' } }));
+    const [routeB] = Nav.stack.slice(-1);
+    act(() => void Nav.toNamed('/board', { parameters: { deviceSN: 'C' } }));
+    // B leaves while C is registered: nothing changes for C.
+    act(() => Nav.remove(routeB));
+    expect(Registry.find(BoardController).serial).toBe('C');
+    // C leaves: B has gone, so A is registered again.
+    act(() => Nav.back());
+    expect(Registry.find(BoardController)).toBe(a);
+    act(() => Nav.remove(routeA));
+    expect(a.closes).toBe(1);
+    expect(Registry.isRegistered(BoardController)).toBe(false);
   });
 
   it('keeps the registered controller for a non-replacing binding', () => {

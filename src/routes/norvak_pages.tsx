@@ -53,6 +53,10 @@ export const NorvakPages = {
         name: '/installer_qr_scanner',
         load: () => import('../pages/installer/qr_scanner/qr_scanner_route'),
       },
+      {
+        name: '/installer_device_board',
+        load: () => import('../pages/installer/device_board/device_board_route'),
+      },
       { name: '/installer_input_sn', load: () => import('../pages/installer/input_sn/input_sn_route') },
       {
         name: '/installer_device_test',
@@ -91,6 +95,10 @@ export const NorvakPages = {
       {
         name: '/owner_station_config',
         load: () => import('../pages/owner/station_config/station_config_route'),
+      },
+      {
+        name: '/owner_station_data',
+        load: () => import('../pages/plant_data_graphs/plant_data_graphs_route'),
       },
     ];
     return pages;

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { assetImage } from '../../../../assets/images/asset_images';
-import { NorvakBackgroundView } from '../../../../widget/chrome/norvak_background_view';
 import { NorvakContentView } from '../../../../widget/chrome/norvak_content_view';
+import { BoardBackground } from '../board_chrome';
 import { DeviceConfigInfoCard } from './device_config_info_card';
-import styles from './device_config.module.css';
 
 export interface DeviceConfigBodyProps {
   /** The card's rows, in order. */
@@ -12,20 +10,16 @@ export interface DeviceConfigBodyProps {
   bottom?: ReactNode;
 }
 
-/** A settings page's body: the picture behind a 190-point clear header and the card of rows. */
+/** A settings page's body: the board's picture behind a 190-point clear header, and the card of rows. */
 export function DeviceConfigBody({ rows, bottom }: DeviceConfigBodyProps) {
-  const content = (
-    <NorvakBackgroundView
-      backgroundImage={
-        <img className={styles.backImage} src={assetImage('assets/devices/back_g2.png')} alt="" />
-      }
+  return (
+    <NorvakContentView
       content={
-        <div className={styles.list}>
-          <div className={styles.spacer} />
+        <BoardBackground>
           <DeviceConfigInfoCard items={rows} isShowBottom />
-        </div>
+        </BoardBackground>
       }
+      bottom={bottom}
     />
   );
-  return <NorvakContentView content={content} bottom={bottom} />;
 }

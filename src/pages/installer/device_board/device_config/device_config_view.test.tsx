@@ -4,10 +4,13 @@ import en from '../../../../internationalization/en.json';
 import { Nav } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/navigator_host';
 import { rx } from '../../../../framework/rx';
+import { Registry } from '../../../../framework/registry';
+import { useFind } from '../../../../framework/use_controller';
 import { HUDUtils } from '../../../../utils/hud_utils';
 import { TimeItem } from '../../../../widget/picker/time_item';
 import { onPhoneScreen, settle } from '../../../../widget/widget_test_support';
 import { DebugType } from '../debug_type';
+import { DeviceConfigController } from '../device_config_controller';
 import { readAnswer, SETTING_TITLES, SN, withSettingsPageServices } from '../device_config_test_support';
 import { DeviceConfigTimeCell } from './device_config_time_cell';
 import { DeviceConfigView } from './device_config_view';
@@ -19,11 +22,20 @@ const socket = withSettingsPageServices();
 const TITLES = SETTING_TITLES;
 const NUMBERS = TITLES.slice(6, 14);
 
+function Board({ debugType }: { debugType: DebugType }) {
+  const controller = useFind(DeviceConfigController);
+  return <DeviceConfigView host={{ pageTitle: rx('Configuration'), debugType }} controller={controller} />;
+}
+
 async function show(debugType: DebugType) {
   Nav.setRoutes([
     {
       name: '/installer_device_board',
-      page: () => <DeviceConfigView host={{ pageTitle: rx('Configuration'), debugType }} />,
+      binding: {
+        dependencies: () =>
+          Registry.lazyPut(DeviceConfigController, () => new DeviceConfigController(), { replace: true }),
+      },
+      page: () => <Board debugType={debugType} />,
     },
     { name: '/device_energy_mode', page: () => <div>energy mode page</div> },
   ]);

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { usePut } from '../../../../framework/use_controller';
 import { DebugType } from '../debug_type';
-import { DeviceConfigController } from '../device_config_controller';
+import type { DeviceConfigController } from '../device_config_controller';
 import type { DeviceConfigHost } from '../device_config_host';
 import {
   DeviceConfigEditAction,
@@ -19,12 +18,15 @@ const NUMBERS = [0, 1, 2, 3, 4, 5, 6, 7];
 export interface DeviceConfigViewProps {
   /** The device board: the title and whether the settings may be edited. */
   host: DeviceConfigHost;
+  /** The settings it shows: the board's own configuration controller. */
+  controller: DeviceConfigController;
 }
 
 /** The device board's configuration tab: fifteen settings, editable in manual commissioning. */
-export const DeviceConfigView = observer(function DeviceConfigView({ host }: DeviceConfigViewProps) {
-  // The board's binding registers the controller; one is made here only when it has not.
-  const controller = usePut(DeviceConfigController, () => new DeviceConfigController());
+export const DeviceConfigView = observer(function DeviceConfigView({
+  host,
+  controller,
+}: DeviceConfigViewProps) {
   const manual = host.debugType === DebugType.manual;
   const editable = controller.isEditing.value && host.debugType !== DebugType.none;
   const row = { controller, editable };
