@@ -74,8 +74,15 @@ export async function devicePoints(sn: string): Promise<{ points: Record<string,
   return ((await r.json()) as { data: { points: Record<string, number>; writes: number } }).data;
 }
 
-/** Waits until the app's device websocket is open, as a screen that reads a device needs. */
-export async function deviceSocketOpen(page: Page): Promise<void> {
+/**
+ * Opens the app, signs in and waits for the main page and the device websocket, as the screens that
+ * read devices need. With `clock` the page runs on Playwright's clock.
+ */
+export async function signInForDevices(page: Page, user: string, { clock = false } = {}): Promise<void> {
+  if (clock) await page.clock.install();
+  await openApp(page);
+  await signInAs(page, user);
+  await page.getByRole('tablist').waitFor();
   await page.waitForFunction(() => {
     const app = (window as any).__vorn;
     return app.Registry.find(app.WebSocketClient).status === 'connected';

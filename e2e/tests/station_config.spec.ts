@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { asUser, deviceSocketOpen, devicePoints, devwsSwitch, openApp, signInAs, simSwitch } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { energyPage, pickPeriod, submitAndConfirm } from './settings_editor_helpers';
+import { asUser, devicePoints, devwsSwitch, signInForDevices, simSwitch } from './helpers';
 
 const HIDDEN = ['Arc pull detection', 'PV power percentage', 'Start time', 'Reconnection time', 'PV number'];
 
@@ -10,11 +11,7 @@ async function firstDevice(): Promise<string> {
   return devices.data[0].sn as string;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  await signInAs(page, 'owner1');
-  await deviceSocketOpen(page);
-}
+const signIn = (page: Page) => signInForDevices(page, 'owner1');
 
 /** Opens the owner's configuration page as the plant settings do. */
 async function openConfig(page: Page, sn: string): Promise<void> {
@@ -26,45 +23,12 @@ async function openConfig(page: Page, sn: string): Promise<void> {
 }
 
 const config = (page: Page) => page.locator('[data-route="/owner_station_config"]');
-const energy = (page: Page) => page.locator('[data-route="/device_energy_mode"]');
 const hud = (page: Page) => page.getByTestId('hud');
 const editIcon = (page: Page) => config(page).getByRole('button', { name: 'edit' });
 const valueOf = (page: Page, name: string) => config(page).getByRole('textbox', { name });
 const submit = (page: Page) => config(page).getByRole('button', { name: 'Submit' });
 
-async function confirmSubmit(page: Page): Promise<void> {
-  await submit(page).click();
-  await page.getByRole('dialog', { name: 'Warm reminder' }).getByRole('button', { name: 'Confirm' }).click();
-}
-
-/** Turns a wheel of the open time sheet to `value`, one step at a time, each step settled before the next. */
-async function setWheel(sheet: Locator, label: string, value: number): Promise<void> {
-  const wheel = sheet.getByRole('spinbutton', { name: label });
-  await expect(async () => {
-    const now = Number(await wheel.getAttribute('aria-valuenow'));
-    if (now !== value) {
-      const far = Math.abs(value - now) >= 5;
-      await wheel.press(now < value ? (far ? 'PageDown' : 'ArrowDown') : far ? 'PageUp' : 'ArrowUp');
-    }
-    expect(now).toBe(value);
-  }).toPass({ timeout: 30_000, intervals: [250] });
-}
-
-/** Picks a period's start and end on its sheet and confirms. */
-async function pickPeriod(page: Page, period: string, start: [number, number], end: [number, number]) {
-  await energy(page)
-    .getByRole('button', { name: new RegExp(period) })
-    .click();
-  const sheet = page
-    .getByRole('dialog')
-    .filter({ has: page.getByRole('spinbutton', { name: 'start hour' }) });
-  await setWheel(sheet, 'start hour', start[0]);
-  await setWheel(sheet, 'start minute', start[1]);
-  await setWheel(sheet, 'end hour', end[0]);
-  await setWheel(sheet, 'end minute', end[1]);
-  await sheet.getByRole('button', { name: 'Confirm' }).click();
-  await expect(sheet).toHaveCount(0);
-}
+const confirmSubmit = (page: Page) => submitAndConfirm(config(page), page);
 
 let sn: string;
 
@@ -115,9 +79,9 @@ test('the mode chosen on the energy page is submitted: "Configuration succeeded"
   await expect(valueOf(page, 'Working mode')).toHaveValue('Economic mode');
   await editIcon(page).click();
   await config(page).getByRole('button', { name: 'Working mode' }).click();
-  await energy(page).getByRole('button', { name: 'General mode' }).click();
-  await energy(page).getByRole('button', { name: 'Save' }).click();
-  await expect(energy(page)).toHaveCount(0);
+  await energyPage(page).getByRole('button', { name: 'General mode' }).click();
+  await energyPage(page).getByRole('button', { name: 'Save' }).click();
+  await expect(energyPage(page)).toHaveCount(0);
   await expect(valueOf(page, 'Working mode')).toHaveValue('General mode');
 
   await confirmSubmit(page);
@@ -157,14 +121,20 @@ test('after a visit to the energy page, leaving edit mode puts the schedule back
   await expect(valueOf(page, 'Working mode')).toHaveValue('Economic mode');
   await editIcon(page).click();
   await config(page).getByRole('button', { name: 'Working mode' }).click();
-  await expect(energy(page).getByRole('button', { name: /Charging period 1/ })).toContainText('01:00-05:00');
+  await expect(energyPage(page).getByRole('button', { name: /Charging period 1/ })).toContainText(
+    '01:00-05:00',
+  );
   await pickPeriod(page, 'Charging period 1', [6, 30], [8, 0]);
-  await expect(energy(page).getByRole('button', { name: /Charging period 1/ })).toContainText('06:30-08:00');
-  await energy(page).getByRole('button', { name: 'Save' }).click();
+  await expect(energyPage(page).getByRole('button', { name: /Charging period 1/ })).toContainText(
+    '06:30-08:00',
+  );
+  await energyPage(page).getByRole('button', { name: 'Save' }).click();
 
   await editIcon(page).click();
   await expect(submit(page)).toHaveCount(0);
   await editIcon(page).click();
   await config(page).getByRole('button', { name: 'Working mode' }).click();
-  await expect(energy(page).getByRole('button', { name: /Charging period 1/ })).toContainText('01:00-05:00');
+  await expect(energyPage(page).getByRole('button', { name: /Charging period 1/ })).toContainText(
+    '01:00-05:00',
+  );
 });

@@ -9,6 +9,7 @@ import { Registry } from '../../../framework/registry';
 import { useFind } from '../../../framework/use_controller';
 import { HUDUtils } from '../../../utils/hud_utils';
 import { onPhoneScreen, openPopups, settle } from '../../../widget/widget_test_support';
+import { DeviceBoardBinding } from '../device_board/device_board_binding';
 import { DeviceConfigController } from '../device_board/device_config_controller';
 import { DEVICE, readAnswer, SN, withSettingsPageServices } from '../device_board/device_config_test_support';
 import energyModeRoute from './energy_mode_route';
@@ -29,18 +30,9 @@ const Opener = observer(function Opener() {
 
 function setRoutes() {
   Nav.setRoutes([
-    {
-      name: '/opener',
-      binding: {
-        dependencies: () => {
-          const parameters = { ...Nav.parameters };
-          Registry.lazyPut(DeviceConfigController, () => new DeviceConfigController(parameters), {
-            replace: true,
-          });
-        },
-      },
-      page: () => <Opener />,
-    },
+    // With the device board's own binding: each board registers its settings controller over any other.
+    { name: '/opener', binding: new DeviceBoardBinding(), page: () => <Opener /> },
+    { name: '/installer_alarm_details', page: () => <div>alarm details</div> },
     { name: '/device_energy_mode', ...energyModeRoute },
   ]);
 }
@@ -213,6 +205,41 @@ describe('EnergyModePage', () => {
     fireEvent.click(stepButton('Battery charging power', '+'));
     expect(c.batteryControllers[0].text).toBe('100');
   });
+
+  it.each([
+    { board: 'the same device', sn: SN },
+    { board: 'another device', sn: '202412000002000000000102' },
+  ])(
+    'opened from board A after board B of $board came and went, edits A’s controller, which writes it',
+    async ({ sn }) => {
+      setRoutes();
+      Nav.offAllNamed('/opener', { parameters: { deviceSN: SN } });
+      render(<NavigatorHost />);
+      const a = Registry.find(DeviceConfigController);
+      act(() => socket().deliver(readAnswer(DEVICE)));
+      // A → alarm details → B, then back to A.
+      act(() => void Nav.toNamed('/installer_alarm_details'));
+      act(() => void Nav.toNamed('/opener', { parameters: { deviceSN: sn } }));
+      expect(Registry.find(DeviceConfigController)).not.toBe(a);
+      act(() => Nav.back());
+      act(() => Nav.back());
+
+      fireEvent.click(screen.getByRole('button', { name: /^opener/ }));
+      await settle();
+      fireEvent.click(modeCard('General mode'));
+      fireEvent.click(page().getByRole('button', { name: 'Save' }));
+      await settle();
+      expect(a.selectedWorkMode.value).toBe(PlantWorkStatus.load);
+      expect(screen.getByRole('button', { name: /^opener/ }).textContent).toBe('opener: General mode');
+      await a.requestPlantConfig();
+      const write = JSON.parse(socket().sent.at(-1) ?? '{}') as {
+        sn: string;
+        writeId: { id: string; val: number }[];
+      };
+      expect(write.sn).toBe(SN);
+      expect(write.writeId).toContainEqual({ id: '0061287', val: 0 });
+    },
+  );
 
   it('draws no schedule rows before the device has answered', async () => {
     const c = await openEnergyPage();
