@@ -80,6 +80,17 @@ class RegistryImpl {
     this.install(k.type, k.tag, { factory, owner: this.currentOwner });
   }
 
+  /**
+   * The replacing registration that ends the one before: registers the factory over any registration
+   * of the type and closes the instance that one held. Its route keeps the closed instance and, when it
+   * leaves, removes no registration but its own.
+   */
+  lazyReplace<T>(type: TypeKey<T>, factory: () => T, options: { tag?: string } = {}): void {
+    const earlier = this.peek(type, options.tag);
+    this.lazyPut(type, factory, { tag: options.tag, replace: true });
+    if (earlier instanceof Controller) earlier._runClose();
+  }
+
   /** The registered instance, created now when it was registered lazily. Throws when not registered. */
   find<T>(type: TypeKey<T>, tag?: string): T {
     const entry = this.getEntry(type, tag);

@@ -9,8 +9,8 @@ import { isPassword } from '../../extension/ext_string';
 import { platform } from '../../platform/platform';
 import type { ImageSource } from '../../platform/image_picker';
 import { KeyboardUtils } from '../../pkg_common/utils/keyboard_utils';
-import { debugLog } from '../../pkg_common/utils/log_utils';
 import { HUDUtils } from '../../utils/hud_utils';
+import { pickPhoto } from '../../utils/pick_photo';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { ComBottomSheet } from '../../widget/dialog/com_bottom_sheet';
 import { FormState } from '../../widget/form/form_state';
@@ -139,23 +139,10 @@ export class InstallerRegisterController extends Controller {
   }
 
   async takeImage(kind: DocumentKind, source: ImageSource): Promise<void> {
-    const result = await platform().imagePicker.pickImage(source);
-    if (this.isClosed) return;
-    switch (result.kind) {
-      case 'picked':
-        this[kind].value = result.file;
-        this.buttonEnabled();
-        break;
-      case 'cancelled':
-        break;
-      case 'denied':
-        HUDUtils.showInfo(tr('camera_permission_text'));
-        break;
-      case 'failed':
-        debugLog(`image pick failed: ${result.reason}`);
-        HUDUtils.showError(tr('Unknown error'));
-        break;
-    }
+    const file = await pickPhoto(platform().imagePicker, source);
+    if (this.isClosed || !file) return;
+    this[kind].value = file;
+    this.buttonEnabled();
   }
 
   toggleAgreement(): void {
