@@ -50,6 +50,10 @@ export const NorvakPages = {
         load: () => import('../pages/installer/alarm_details/alarm_details_route'),
       },
       {
+        name: '/installer_station_board',
+        load: () => import('../pages/installer/station_board/station_board_route'),
+      },
+      {
         name: '/installer_device_test',
         load: () => import('../pages/installer/device_test/device_test_route'),
       },
