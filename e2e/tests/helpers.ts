@@ -43,3 +43,17 @@ export async function signInAs(
     [user, password, remember] as const,
   );
 }
+
+/** The name of the top page route. */
+export const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as any).__vorn.Nav.currentRoute as string);
+
+/** The requests of the app to a path, as they go out (their query included). */
+export function recordRequests(page: Page, path: string): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === path) seen.push(url);
+  });
+  return seen;
+}

@@ -42,10 +42,11 @@ import { UserInfoEntity } from './net_entity/user_info_entity';
 import { UserListEntity } from './net_entity/user_list_entity';
 import { WarningDetailsEntity } from './net_entity/warning_details_entity';
 
-/** A record type as the envelope and the factory take it: its name and its reader. */
+/** A record type as the envelope and the factory take it: its name, its empty record and its reader. */
 export interface EntityType<T> {
   readonly entityName: string;
-  fromJson(json: JsonValue): T;
+  new (): T;
+  fromJson(this: new () => NoInfer<T>, json: JsonValue): NoInfer<T>;
 }
 
 let known: Map<string, (json: JsonValue) => unknown> | undefined;

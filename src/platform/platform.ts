@@ -17,6 +17,7 @@ import {
 } from './geolocation_source';
 import { defaultImagePicker, SimulatedImagePicker, type ImagePicker } from './image_picker';
 import { CapacitorKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
+import { defaultQRScanner, SimulatedQRScanner, type QRScanner } from './qr_scanner';
 import { CapacitorNetworkSource, SimulatedNetworkSource, type NetworkSource } from './network_source';
 import { CapacitorSecretStore, type SecretStore } from './secret_store';
 import { CapacitorUrlLauncher, SimulatedUrlLauncher, type UrlLauncher } from './url_launcher';
@@ -34,6 +35,7 @@ export interface PlatformServices {
   shell: AppShell;
   ble: BleCentral;
   imagePicker: ImagePicker;
+  qrScanner: QRScanner;
   timeZone(): string;
 }
 
@@ -71,6 +73,7 @@ export function capacitorPlatform(): PlatformServices {
     shell: new CapacitorAppShell(),
     ble: new CapacitorBleCentral(),
     imagePicker: defaultImagePicker(),
+    qrScanner: defaultQRScanner(),
     timeZone: localTimeZone,
   };
 }
@@ -92,6 +95,7 @@ export function simulatedPlatform(persist = false) {
     shell: new SimulatedAppShell(),
     ble: new SimulatedBleCentral(defaultSimulatedDongles()),
     imagePicker: new SimulatedImagePicker(),
+    qrScanner: new SimulatedQRScanner(),
     timeZone: localTimeZone,
   };
 }

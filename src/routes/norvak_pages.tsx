@@ -54,6 +54,11 @@ export const NorvakPages = {
         load: () => import('../pages/installer/station_board/station_board_route'),
       },
       {
+        name: '/installer_qr_scanner',
+        load: () => import('../pages/installer/qr_scanner/qr_scanner_route'),
+      },
+      { name: '/installer_input_sn', load: () => import('../pages/installer/input_sn/input_sn_route') },
+      {
         name: '/installer_device_test',
         load: () => import('../pages/installer/device_test/device_test_route'),
       },
@@ -66,6 +71,10 @@ export const NorvakPages = {
         load: () => import('../pages/installer/ota_manager/ota_manager_route'),
       },
       {
+        name: '/installer_device_replace',
+        load: () => import('../pages/installer/device_replace/device_replace_route'),
+      },
+      {
         name: '/dongle_mqtt_config',
         load: () => import('../pages/dongle_mqtt_config/dongle_mqtt_config_route'),
       },
@@ -75,6 +84,10 @@ export const NorvakPages = {
       },
       { name: '/smart_debug', load: () => import('../pages/installer/smart_debug/smart_debug_route') },
       { name: '/owner_home', load: () => import('../pages/owner/home/owner_vorn_route') },
+      {
+        name: '/owner_station_data',
+        load: () => import('../pages/plant_data_graphs/plant_data_graphs_route'),
+      },
     ];
     return pages;
   },

@@ -1,31 +1,18 @@
-// Generated once from the tables of Parts 1.111 to 1.114, then kept by hand.
-import type { JsonObject, JsonValue } from '../../pkg_common/network/lossless_json';
-import {
-  $DeviceTypeListEntityFromJson,
-  $DeviceTypeListEntityToJson,
-} from '../../generated/json/device_type_list_entity.g';
+// One device type, offered as the device list's type filter.
+import { bool, convertedRecord, int, text } from '../record_table';
 
 /** One device type (converted); isSelected is the filter's mark. */
-export class DeviceTypeListEntity {
-  static readonly entityName = 'DeviceTypeListEntity';
-
-  createTime?: string;
-  id?: bigint;
-  imgUrl?: string;
-  maxChargePower?: bigint;
-  maxDisChargePower?: bigint;
-  remark?: string;
-  totalPower?: bigint;
-  typeName?: string;
-  updateTime?: string;
-  userManualUrl?: string;
-  isSelected = false;
-
-  static fromJson(json: JsonValue): DeviceTypeListEntity {
-    return $DeviceTypeListEntityFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return $DeviceTypeListEntityToJson(this);
-  }
-}
+export class DeviceTypeListEntity extends convertedRecord('DeviceTypeListEntity', {
+  createTime: text,
+  id: int,
+  imgUrl: text,
+  maxChargePower: int,
+  maxDisChargePower: int,
+  remark: text,
+  totalPower: int,
+  typeName: text,
+  updateTime: text,
+  userManualUrl: text,
+  /** Set by the filter; read from the reply as well when present. */
+  isSelected: bool.or(false),
+}) {}

@@ -1,50 +1,14 @@
-// Generated once from the tables of Parts 1.111 to 1.114, then kept by hand.
-import type { JsonObject, JsonValue } from '../../pkg_common/network/lossless_json';
-import {
-  $DiagnosisResultEntityFromJson,
-  $DiagnosisResultEntityToJson,
-  $DiagnosisResultItemListFromJson,
-  $DiagnosisResultItemListToJson,
-  $DiagnosisResultAlarmListFromJson,
-  $DiagnosisResultAlarmListToJson,
-} from '../../generated/json/diagnosis_result_entity.g';
+// The result of a plant's diagnosis (field commissioning): its items and the alarms found.
 import { tr } from '../../framework/translation';
-
-/** The result of a plant's diagnosis (converted); status 2 when finished. */
-export class DiagnosisResultEntity {
-  static readonly entityName = 'DiagnosisResultEntity';
-
-  alarmList?: DiagnosisResultAlarmList[];
-  count?: bigint;
-  total?: bigint;
-  status?: bigint;
-  itemList?: DiagnosisResultItemList[];
-
-  static fromJson(json: JsonValue): DiagnosisResultEntity {
-    return $DiagnosisResultEntityFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return $DiagnosisResultEntityToJson(this);
-  }
-}
+import { anyList, convertedRecord, int, listOf, text } from '../record_table';
 
 /** One diagnosis item (converted, nested). */
-export class DiagnosisResultItemList {
-  static readonly entityName = 'DiagnosisResultItemList';
-
-  name?: string;
-  result?: bigint;
-  time?: bigint;
-
-  static fromJson(json: JsonValue): DiagnosisResultItemList {
-    return $DiagnosisResultItemListFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return $DiagnosisResultItemListToJson(this);
-  }
-
+export class DiagnosisResultItemList extends convertedRecord('DiagnosisResultItemList', {
+  name: text,
+  /** 0 not started, 1 running, 2 failed, 3 completed. */
+  result: int,
+  time: int,
+}) {
   /** The text shown for "result": 0 to 2 fixed Chinese texts, 3 the translated "completed", else "--". */
   get resultStatus(): string {
     switch (this.result) {
@@ -63,23 +27,24 @@ export class DiagnosisResultItemList {
 }
 
 /** One alarm found by a diagnosis (converted, nested); adviseList takes any elements. */
-export class DiagnosisResultAlarmList {
-  static readonly entityName = 'DiagnosisResultAlarmList';
+export class DiagnosisResultAlarmList extends convertedRecord('DiagnosisResultAlarmList', {
+  adviseList: anyList,
+  faultCode: text,
+  level: int,
+  levelName: text,
+  reason: text,
+  sn: text,
+  subject: text,
+  unit: text,
+}) {}
 
-  adviseList?: JsonValue[];
-  faultCode?: string;
-  level?: bigint;
-  levelName?: string;
-  reason?: string;
-  sn?: string;
-  subject?: string;
-  unit?: string;
-
-  static fromJson(json: JsonValue): DiagnosisResultAlarmList {
-    return $DiagnosisResultAlarmListFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return $DiagnosisResultAlarmListToJson(this);
-  }
-}
+/** The result of a plant's diagnosis (converted); status 2 when finished. */
+export class DiagnosisResultEntity extends convertedRecord('DiagnosisResultEntity', {
+  /** The alarms found. */
+  alarmList: listOf(DiagnosisResultAlarmList),
+  /** With "total", the progress of the diagnosis. */
+  count: int,
+  total: int,
+  status: int,
+  itemList: listOf(DiagnosisResultItemList),
+}) {}

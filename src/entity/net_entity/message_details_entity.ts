@@ -1,70 +1,45 @@
-// Generated once from the tables of Parts 1.111 to 1.114, then kept by hand.
-import type { JsonObject, JsonValue } from '../../pkg_common/network/lossless_json';
-import {
-  $MessageDetailsEntityFromJson,
-  $MessageDetailsEntityToJson,
-  $MessageDetailsOwnerFromJson,
-  $MessageDetailsOwnerToJson,
-} from '../../generated/json/message_details_entity.g';
-import { WarningDetailsAdviseList } from './warning_details_entity';
+// A message's details, shown by the alarm details when they open for a message.
 import { tr } from '../../framework/translation';
+import { convertedRecord, int, listOf, recordOf, text } from '../record_table';
+import { WarningDetailsAdviseList } from './warning_details_entity';
+
+/** The plant owner named in a message (converted, nested). */
+export class MessageDetailsOwner extends convertedRecord('MessageDetailsOwner', {
+  address: text,
+  phonenumber: text,
+  userName: text,
+}) {}
 
 /** A message's details (converted). */
-export class MessageDetailsEntity {
-  static readonly entityName = 'MessageDetailsEntity';
-
-  adviseList?: WarningDetailsAdviseList[];
-  content?: string;
-  devId?: bigint;
-  devTypeId?: bigint;
-  devTypeImage?: string;
-  devTypeName?: string;
-  powerAddress?: string;
-  faultCode?: string;
-  faultModule?: string;
-  id?: bigint;
-  level?: bigint;
-  levelName?: string;
-  module?: string;
-  owner?: MessageDetailsOwner;
-  powerId?: bigint;
-  powerName?: string;
-  sn?: string;
-  source?: string;
-  status?: bigint;
-  subject?: string;
-  userId?: bigint;
-  createTime?: string;
-  alarm?: bigint;
-  semFirmTypeName?: string;
-
-  static fromJson(json: JsonValue): MessageDetailsEntity {
-    return $MessageDetailsEntityFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return $MessageDetailsEntityToJson(this);
-  }
-
+export class MessageDetailsEntity extends convertedRecord('MessageDetailsEntity', {
+  adviseList: listOf(WarningDetailsAdviseList),
+  content: text,
+  devId: int,
+  devTypeId: int,
+  devTypeImage: text,
+  devTypeName: text,
+  powerAddress: text,
+  faultCode: text,
+  faultModule: text,
+  id: int,
+  level: int,
+  levelName: text,
+  module: text,
+  owner: recordOf(MessageDetailsOwner),
+  powerId: int,
+  powerName: text,
+  sn: text,
+  source: text,
+  status: int,
+  subject: text,
+  userId: int,
+  createTime: text,
+  /** 1: the alarm has occurred; any other value: it has been restored. */
+  alarm: int,
+  semFirmTypeName: text,
+}) {
   /** "Occurred" when "alarm" is 1, else (also when absent) "Restored", translated. */
   get alarmStr(): string {
     return tr(this.alarm === 1n ? 'warning_occurred' : 'warning_restored');
-  }
-}
-
-/** The plant owner named in a message (converted, nested). */
-export class MessageDetailsOwner {
-  static readonly entityName = 'MessageDetailsOwner';
-
-  address?: string;
-  phonenumber?: string;
-  userName?: string;
-
-  static fromJson(json: JsonValue): MessageDetailsOwner {
-    return $MessageDetailsOwnerFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return $MessageDetailsOwnerToJson(this);
   }
 }

@@ -1,44 +1,30 @@
-// Generated once from the tables of Parts 1.111 to 1.114, then kept by hand.
-import type { JsonObject, JsonValue } from '../../pkg_common/network/lossless_json';
-import {
-  $OwnerStationInfoEntityFromJson,
-  $OwnerStationInfoEntityToJson,
-} from '../../generated/json/owner_station_info_entity.g';
+// A plant's statistics: power, energy, income and savings.
+import { convertedRecord, int, real, text } from '../record_table';
 
 /** A plant's statistics (converted); "Moon" stands for the month. */
-export class OwnerStationInfoEntity {
-  static readonly entityName = 'OwnerStationInfoEntity';
-
-  batPower?: string;
-  beaPower?: string;
-  contactName?: string;
-  contactPhone?: string;
-  currPower?: number;
-  dischargeCo2?: string;
-  elePower?: string;
-  elePowerMoon?: string;
-  elePowerSum?: string;
-  elePowerYear?: string;
-  eqTree?: string;
-  genPower?: string;
-  genPowerMoon?: string;
-  genPowerSum?: string;
-  genPowerYear?: string;
-  gridPower?: string;
-  income?: string;
-  incomeMoon?: string;
-  incomeYear?: string;
-  powerId?: string;
-  pvPower?: string;
-  saveCoal?: string;
-  socPower?: number;
-  lightLevel?: bigint;
-
-  static fromJson(json: JsonValue): OwnerStationInfoEntity {
-    return $OwnerStationInfoEntityFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return $OwnerStationInfoEntityToJson(this);
-  }
-}
+export class OwnerStationInfoEntity extends convertedRecord('OwnerStationInfoEntity', {
+  batPower: text,
+  beaPower: text,
+  contactName: text,
+  contactPhone: text,
+  currPower: real,
+  dischargeCo2: text,
+  elePower: text,
+  elePowerMoon: text,
+  elePowerSum: text,
+  elePowerYear: text,
+  eqTree: text,
+  genPower: text,
+  genPowerMoon: text,
+  genPowerSum: text,
+  genPowerYear: text,
+  gridPower: text,
+  income: text,
+  incomeMoon: text,
+  incomeYear: text,
+  powerId: text,
+  pvPower: text,
+  saveCoal: text,
+  socPower: real,
+  lightLevel: int,
+}) {}

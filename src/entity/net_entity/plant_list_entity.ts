@@ -1,54 +1,51 @@
-// Generated once from the tables of Parts 1.111 to 1.114, then kept by hand.
-import type { JsonObject, JsonValue } from '../../pkg_common/network/lossless_json';
-import { $PlantListEntityFromJson, $PlantListEntityToJson } from '../../generated/json/plant_list_entity.g';
+// One row of the installer's plant list.
+import { convertedRecord, int, text } from '../record_table';
 import { StatusItemType } from '../status_item_type';
 
 /** One row of the plant list (converted). */
-export class PlantListEntity {
-  static readonly entityName = 'PlantListEntity';
-
-  address?: string;
-  area?: string;
-  batPower?: string;
-  beaPower?: string;
-  collectStatus?: bigint;
-  contactId?: bigint;
-  contactName?: string;
-  contactPhone?: string;
-  createTime?: string;
-  devCount?: bigint;
-  elePowerSum?: bigint;
-  electricityConsumption?: bigint;
-  faultStatus?: bigint;
-  faultLevel?: bigint;
-  genPowerSum?: bigint;
-  generatingCapacity?: bigint;
-  gridCode?: string;
-  id?: string;
-  imgUrl?: string;
-  incomeSum?: bigint;
-  insId?: bigint;
-  insName?: string;
-  phone?: string;
-  powerName?: string;
-  pvPower?: string;
-  remark?: string;
-  status?: bigint;
-  time?: bigint;
-  timeZone?: string;
-  type?: bigint;
-  userId?: bigint;
-  userName?: string;
-  isVerify?: bigint;
-
-  static fromJson(json: JsonValue): PlantListEntity {
-    return $PlantListEntityFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return $PlantListEntityToJson(this);
-  }
-
+export class PlantListEntity extends convertedRecord('PlantListEntity', {
+  address: text,
+  area: text,
+  batPower: text,
+  beaPower: text,
+  /** 1: the plant is among the installer's favourites. */
+  collectStatus: int,
+  contactId: int,
+  contactName: text,
+  contactPhone: text,
+  createTime: text,
+  devCount: int,
+  // The sums are integers: a real from the server loses its fraction.
+  elePowerSum: int,
+  electricityConsumption: int,
+  faultStatus: int,
+  faultLevel: int,
+  genPowerSum: int,
+  generatingCapacity: int,
+  gridCode: text,
+  /** The plant's id, passed to the plant screens. */
+  id: text,
+  imgUrl: text,
+  incomeSum: int,
+  insId: int,
+  insName: text,
+  /** The owner's telephone. */
+  phone: text,
+  /** The plant's name. */
+  powerName: text,
+  pvPower: text,
+  remark: text,
+  /** 1: the plant is online. */
+  status: int,
+  time: int,
+  timeZone: text,
+  /** The plant type: 1, 2 or 3. */
+  type: int,
+  userId: int,
+  /** The owner's name. */
+  userName: text,
+  isVerify: int,
+}) {
   /** The status chip of the row: online when "status" is 1, offline otherwise and when absent. */
   get onlineStatus(): StatusItemType {
     return this.status === 1n ? StatusItemType.online : StatusItemType.offline;

@@ -1,38 +1,33 @@
-// Generated once from the tables of Parts 1.111 to 1.114, then kept by hand.
-import type { JsonObject, JsonValue } from '../../pkg_common/network/lossless_json';
-import {
-  $PlantPowerEntityFromJson,
-  $PlantPowerEntityToJson,
-} from '../../generated/json/plant_power_entity.g';
+// A plant's live power flow, drawn by the power-flow diagram.
+import { bool, convertedRecord, int, real, text } from '../record_table';
 import { PowerAnimationType, powerAnimationTypeAt, powerTypeOfFlags } from './power_animation_type';
 
 /** A plant's live power flow (converted); the seven flags are never absent. */
-export class PlantPowerEntity {
-  static readonly entityName = 'PlantPowerEntity';
-
-  acToLoad = false;
-  acToPower = false;
-  batteryIn = false;
-  batteryOut = false;
-  powerToAc = false;
-  powerToLoad = false;
-  pvOut = false;
-  animationType?: bigint;
-  batPower?: string;
-  beaPower?: string;
-  gridPower?: string;
-  lightLevel?: bigint;
-  pvPower?: string;
-  socPower?: number;
-
-  static fromJson(json: JsonValue): PlantPowerEntity {
-    return $PlantPowerEntityFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return $PlantPowerEntityToJson(this);
-  }
-
+export class PlantPowerEntity extends convertedRecord('PlantPowerEntity', {
+  /** The load is supplied. */
+  acToLoad: bool.or(false),
+  /** The grid takes power (export). */
+  acToPower: bool.or(false),
+  /** The battery charges. */
+  batteryIn: bool.or(false),
+  /** The battery discharges. */
+  batteryOut: bool.or(false),
+  /** The grid supplies power (import). */
+  powerToAc: bool.or(false),
+  /** Takes no part in `powerType`. */
+  powerToLoad: bool.or(false),
+  /** The PV array produces. */
+  pvOut: bool.or(false),
+  /** The case that the diagram draws, by its position among the flow cases; absent counts as 0. */
+  animationType: int,
+  batPower: text,
+  beaPower: text,
+  gridPower: text,
+  lightLevel: int,
+  pvPower: text,
+  /** The battery's state of charge. */
+  socPower: real,
+}) {
   /**
    * The case that the diagram draws: the member at position "animationType" (absent: `none`); a value
    * outside 0 to 21 also gives `none`.

@@ -1,58 +1,32 @@
-// Generated once from the tables of Parts 1.111 to 1.114, then kept by hand.
-import type { JsonObject, JsonValue } from '../../pkg_common/network/lossless_json';
-import {
-  $WarningDetailsEntityFromJson,
-  $WarningDetailsEntityToJson,
-  $WarningDetailsAdviseListFromJson,
-  $WarningDetailsAdviseListToJson,
-} from '../../generated/json/warning_details_entity.g';
+// An alarm's details with the advice for it.
+import { anyList, convertedRecord, int, listOf, text } from '../record_table';
+
+/** One block of advice (converted, nested); the advice lines of wayList are taken unchanged. */
+export class WarningDetailsAdviseList extends convertedRecord('WarningDetailsAdviseList', {
+  wayList: anyList.or([]),
+}) {}
 
 /** An alarm's details (converted); no field is ever absent. */
-export class WarningDetailsEntity {
-  static readonly entityName = 'WarningDetailsEntity';
-
-  id = '';
-  sn = '';
-  name = '';
-  semId = '';
-  semName = '';
-  code = '';
-  createTime = '';
-  time = '';
-  updateTime = '';
-  status = 0n;
-  grade = 0n;
-  levelName = '';
-  semFirmType = 0n;
-  semFirmTypeName = '';
-  powerName = '';
-  powerArea = '';
-  powerId = '';
-  ownerName = '';
-  ownerPhone = '';
-  reason = '';
-  adviseList: WarningDetailsAdviseList[] = [];
-
-  static fromJson(json: JsonValue): WarningDetailsEntity {
-    return $WarningDetailsEntityFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return $WarningDetailsEntityToJson(this);
-  }
-}
-
-/** One block of advice (converted, nested); wayList elements are taken unchanged. */
-export class WarningDetailsAdviseList {
-  static readonly entityName = 'WarningDetailsAdviseList';
-
-  wayList: JsonValue[] = [];
-
-  static fromJson(json: JsonValue): WarningDetailsAdviseList {
-    return $WarningDetailsAdviseListFromJson(json);
-  }
-
-  toJson(): JsonObject {
-    return $WarningDetailsAdviseListToJson(this);
-  }
-}
+export class WarningDetailsEntity extends convertedRecord('WarningDetailsEntity', {
+  id: text.or(''),
+  sn: text.or(''),
+  name: text.or(''),
+  semId: text.or(''),
+  semName: text.or(''),
+  code: text.or(''),
+  createTime: text.or(''),
+  time: text.or(''),
+  updateTime: text.or(''),
+  status: int.or(0n),
+  grade: int.or(0n),
+  levelName: text.or(''),
+  semFirmType: int.or(0n),
+  semFirmTypeName: text.or(''),
+  powerName: text.or(''),
+  powerArea: text.or(''),
+  powerId: text.or(''),
+  ownerName: text.or(''),
+  ownerPhone: text.or(''),
+  reason: text.or(''),
+  adviseList: listOf(WarningDetailsAdviseList).or([]),
+}) {}

@@ -26,6 +26,9 @@ describe('parseJson keeps integers apart from reals', () => {
     ['a 64-bit id is exact', '{"id":1790000000000000001}', () => ({ id: 1790000000000000001n })],
     ['beyond 64 bits too', '[123456789012345678901234567890]', () => [123456789012345678901234567890n]],
     ['a 16-digit safe integer', '[1000000000000000]', () => [1000000000000000]],
+    ['a long real that rounds to a whole number', '[1.00000000000000001]', () => [new JsonReal(1)]],
+    ['a fraction on 16 digits', '{"a":9007199254740991.5}', () => ({ a: new JsonReal(9007199254740992) })],
+    ['a short real with a fraction', '[0.000123,-12.5e0]', () => [0.000123, -12.5]],
     [
       'whitespace around numbers',
       '{ "x" : 3.00 , "y" : [ 1.0 ] }',
@@ -62,6 +65,8 @@ describe('parseJson keeps integers apart from reals', () => {
 
   it('reads a text that holds the marker escape the slow way, unchanged', () => {
     expect(parseJson('{"a":"\\u0001r1.0","b":1.0}')).toEqual({ a: '\u0001r1.0', b: new JsonReal(1) });
+    // A key given twice keeps its last value, as on the fast way.
+    expect(parseJson('{"a":"\\u0001","a":2.0}')).toEqual({ a: new JsonReal(2) });
   });
 
   it.each(['{"a":01.0}', '{"a":1.}', '{"a":-}', '{"a":1.0', '{"a":"x}', '{"a":1.0e}', '', '{,}'])(

@@ -103,6 +103,13 @@ export function jsonText(v: unknown): string {
 
 // ---------------------------------------------------------------------------------------------------------
 // Reading
+//
+// `JSON.parse` is native and fast but loses exactly the two things the model keeps: the digits of integers
+// above 2^53 and the point of integral reals. So one pass over the text (a native regular expression that
+// skips strings and ordinary numbers many tokens at a time) rewrites only those tokens as marker strings,
+// `JSON.parse` reads the result, and one walk of the tree turns the markers back into `bigint` and
+// `JsonReal`. (The engine's own source text of each value, through a reviver, keeps them too, but a
+// reviver call per value costs some ten times `JSON.parse` in V8: see scripts/bench_json.ts.)
 
 /** The escape that the markers below use; a text that holds it in a string is read the slow way. */
 const MARKER_ESCAPE = '\\u0001';
@@ -117,38 +124,48 @@ export function parseJson(text: string): JsonValue {
   // A top-level scalar is short: the general reader handles it.
   if (first !== 0x7b && first !== 0x5b) return parseSlow(text);
   // Integral reals and unsafe integers become marker strings that JSON.parse keeps; most replies have none.
-  const marked = markAmbiguousNumbers(text);
-  if (marked === text) return JSON.parse(text) as JsonValue;
+  const [marked, marks] = markAmbiguousNumbers(text);
+  if (marks === 0) return JSON.parse(text) as JsonValue;
   // A text that already holds the markers' escape in a string could be misread: read it the slow way.
   if (text.includes(MARKER_ESCAPE)) return parseSlow(text);
-  return decodeMarkers(JSON.parse(marked) as JsonValue);
+  const value = JSON.parse(marked) as JsonObject | JsonValue[];
+  pendingMarks = marks;
+  if (Array.isArray(value)) decodeList(value);
+  else decodeObject(value);
+  return value;
 }
 
 function isWhitespace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
-/** The general reader (lossless-json): slower, for the rare texts that the fast way cannot take. */
+/**
+ * The general reader (lossless-json): slower, for the rare texts that the fast way cannot take. A key given
+ * twice keeps its last value, as `JSON.parse` does.
+ */
 function parseSlow(text: string): JsonValue {
-  return losslessParse(text, null, numberOfToken) as JsonValue;
+  return losslessParse(text, null, {
+    parseNumber: numberOfToken,
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
 }
 
-function numberOfToken(token: string): number | bigint | JsonReal {
-  if (/[.eE]/.test(token)) {
-    const x = Number(token);
-    return Number.isInteger(x) ? new JsonReal(x) : x;
-  }
+/** A number token in the model: a real when it has a point or an exponent, else an integer (exact). */
+export function numberOfToken(token: string): number | bigint | JsonReal {
   const x = Number(token);
+  if (/[.eE]/.test(token)) return Number.isInteger(x) ? new JsonReal(x) : x;
   return Number.isSafeInteger(x) ? x : BigInt(token);
 }
 
 /**
  * Skips, in one native call, up to 256 tokens that need no marker: strings (with at most 64 escapes),
- * structure, and the numbers that `JSON.parse` keeps (integers of at most 15 digits, reals with a non-zero
- * fraction digit and no exponent). The bounds keep the regular expression's backtracking stack small.
+ * structure, and the numbers that `JSON.parse` keeps: integers of at most 15 digits, and reals of at most
+ * 15 digits in all with a non-zero fraction digit and no exponent (a decimal of 15 digits or fewer comes
+ * back from its double unchanged, so such a real never reads as a whole number). The bounds keep the
+ * regular expression's backtracking stack small.
  */
 const SKIP =
-  /(?:"[^"\\]*(?:\\.[^"\\]*){0,64}"|[^"\-\d]+|-?\d{1,15}(?![\d.eE])|-?\d+\.\d*[1-9]\d*(?![\deE])){0,256}/y;
+  /(?:"[^"\\]*(?:\\.[^"\\]*){0,64}"|[^"\-\d]+|-?\d{1,15}(?![\d.eE])|-?(?=[\d.]{3,16}(?![\d.eE]))\d+\.\d*[1-9]\d*(?![\deE])){0,256}/y;
 const MAX_SAFE_DIGITS = '9007199254740991';
 
 function isDigit(c: number): boolean {
@@ -157,18 +174,19 @@ function isDigit(c: number): boolean {
 
 /**
  * Rewrites every integral real and unsafe integer outside strings as a marker string ("\u0001r1.0",
- * "\u0001i18446744073709551615"), so that `JSON.parse` keeps its digits; returns the text itself when there
- * is none. Only well-formed number tokens are marked, so invalid JSON stays invalid.
+ * "\u0001i18446744073709551615"), so that `JSON.parse` keeps its digits; gives the text and the number of
+ * markers. Only well-formed number tokens are marked, so invalid JSON stays invalid.
  */
-function markAmbiguousNumbers(text: string): string {
+function markAmbiguousNumbers(text: string): [string, number] {
   const n = text.length;
-  let out = '';
-  let marked = false;
+  // Pieces joined once at the end: JSON.parse reads a flat text faster than one built by `+=`.
+  const pieces: string[] = [];
+  let marks = 0;
   let last = 0;
   let i = 0;
   while (i < n) {
     SKIP.lastIndex = i;
-    SKIP.exec(text);
+    SKIP.test(text);
     i = SKIP.lastIndex;
     if (i >= n) break;
     let c = text.charCodeAt(i);
@@ -224,42 +242,59 @@ function markAmbiguousNumbers(text: string): string {
     if (!valid) continue;
     let marker = '';
     if (isReal) {
-      if (exponent ? Number.isInteger(Number(text.slice(s, i))) : !nonZeroFraction) marker = '"\\u0001r';
+      // A long real may still give a whole number (1.00000000000000001, 903316177156011.95).
+      if (!nonZeroFraction && !exponent) marker = '"\\u0001r';
+      else if (Number.isInteger(Number(text.slice(s, i)))) marker = '"\\u0001r';
     } else if (intLen > 16 || (intLen === 16 && text.slice(intStart, i) > MAX_SAFE_DIGITS)) {
       marker = '"\\u0001i';
     }
     if (marker === '') continue;
-    out += text.slice(last, s) + marker + text.slice(s, i) + '"';
-    marked = true;
+    pieces.push(text.slice(last, s), marker, text.slice(s, i), '"');
+    marks++;
     last = i;
   }
-  return marked ? out + text.slice(last) : text;
+  if (marks === 0) return [text, 0];
+  pieces.push(text.slice(last));
+  return [pieces.join(''), marks];
 }
 
-function decodeMarkers(v: JsonValue): JsonValue {
-  if (typeof v === 'string') {
-    if (v.charCodeAt(0) !== MARK) return v;
-    const token = v.slice(2);
-    return v.charCodeAt(1) === MARK_INT ? BigInt(token) : new JsonReal(Number(token));
-  }
-  if (typeof v !== 'object' || v === null) return v;
-  if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) {
-      const x = v[i];
-      if (typeof x === 'object' || typeof x === 'string') v[i] = decodeMarkers(x);
-    }
-    return v;
-  }
-  const o = v as JsonObject;
-  const keys = Object.keys(o);
-  for (let i = 0; i < keys.length; i++) {
-    const k = keys[i];
+/** The markers not yet decoded in the tree being walked: the walk ends when it reaches 0. */
+let pendingMarks = 0;
+
+function markedValue(marker: string): bigint | JsonReal {
+  const token = marker.slice(2);
+  return marker.charCodeAt(1) === MARK_INT ? BigInt(token) : new JsonReal(Number(token));
+}
+
+// Objects and lists have a walker each, so that every property access in them sees one kind of holder.
+function decodeObject(o: JsonObject): void {
+  for (const k in o) {
     const x = o[k];
-    if (typeof x === 'object' ? x !== null : typeof x === 'string' && x.charCodeAt(0) === MARK) {
-      o[k] = decodeMarkers(x);
+    if (typeof x === 'string') {
+      if (x.charCodeAt(0) !== MARK) continue;
+      o[k] = markedValue(x);
+      if (--pendingMarks === 0) return;
+    } else if (typeof x === 'object' && x !== null) {
+      if (Array.isArray(x)) decodeList(x);
+      else decodeObject(x as JsonObject);
+      if (pendingMarks === 0) return;
     }
   }
-  return o;
+}
+
+function decodeList(a: JsonValue[]): void {
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    if (typeof x === 'string') {
+      if (x.charCodeAt(0) !== MARK) continue;
+      a[i] = markedValue(x);
+      if (--pendingMarks === 0) return;
+    } else if (typeof x === 'object' && x !== null) {
+      if (Array.isArray(x)) decodeList(x);
+      else decodeObject(x as JsonObject);
+      if (pendingMarks === 0) return;
+    }
+  }
 }
 
 // ---------------------------------------------------------------------------------------------------------

@@ -1,13 +1,16 @@
 // The JSON converter of the converted records and its class collection.
-import { RecordReadError, describeKind } from '../../../entity/record_reading';
-import { debugLog } from '../../../pkg_common/utils/log_utils';
+import { describeKind } from '../../../entity/record_reading';
 import {
-  isJsonObject,
-  jsonText,
-  JsonReal,
-  type JsonObject,
-  type JsonValue,
-} from '../../../pkg_common/network/lossless_json';
+  convertByText,
+  convertList,
+  convertRecord,
+  convertScalar,
+  logConversionFailure,
+  rawList,
+  type ConvertibleRecord,
+  type ScalarKind,
+} from '../../../entity/value_conversion';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../pkg_common/network/lossless_json';
 import { ConfigVersionEntity, ConfigVersionSemList } from '../../../entity/net_entity/config_version_entity';
 import { ContactInfoEntity } from '../../../entity/net_entity/contact_info_entity';
 import { DeviceConfigItemEntity } from '../../../entity/net_entity/device_config_item_entity';
@@ -48,11 +51,7 @@ import {
 export type ConvertKind = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Map' | (string & {});
 
 /** A record class of the collection: its name and its parser. */
-export interface ConvertibleClass<T = unknown> {
-  readonly entityName: string;
-  fromJson(json: JsonValue): T;
-  new (): T;
-}
+export type ConvertibleClass<T = unknown> = ConvertibleRecord<T>;
 
 /** The class collection: a record class's name to its parser, 28 entries in the agreed order. */
 export class JsonConvertClassCollection {
@@ -81,28 +80,7 @@ export class JsonConvertClassCollection {
   }
 }
 
-const WHOLE = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const INT64_MAX = (1n << 63n) - 1n;
-const INT64_MIN = -(1n << 63n);
-
-/** A text read as a floating-point number, or undefined when it is none. */
-function parseDouble(text: string): number | undefined {
-  const t = text.trim();
-  if (DECIMAL.test(t)) return Number(t);
-  if (/^[+-]?Infinity$/.test(t)) return t.startsWith('-') ? -Infinity : Infinity;
-  if (t === 'NaN') return NaN;
-  return undefined;
-}
-
-function clampInt64(n: bigint): bigint {
-  return n > INT64_MAX ? INT64_MAX : n < INT64_MIN ? INT64_MIN : n;
-}
-
-function stackLine(e: unknown): string {
-  const stack = e instanceof Error && e.stack ? e.stack.split('\n').slice(1, 4) : [];
-  return stack.map((s) => s.trim()).join(' | ');
-}
+const SCALAR_KINDS: ReadonlySet<string> = new Set(['String', 'int', 'double', 'bool', 'DateTime', 'Map']);
 
 /** The one converter of the run; `jsonConvert` is its instance. */
 export class JsonConvert {
@@ -148,75 +126,25 @@ export class JsonConvert {
    * any other goes through `_asT`; a conversion that raises prints one line and gives nothing.
    */
   convert<T>(kind: ConvertKind, value: unknown): T | undefined {
+    if (SCALAR_KINDS.has(kind)) return convertScalar(kind as ScalarKind, value) as T | undefined;
     if (value === null || value === undefined) return undefined;
-    switch (kind) {
-      case 'String':
-        if (typeof value === 'string') return value as T;
-        break;
-      case 'int':
-        if (typeof value === 'bigint') return value as T;
-        if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value) as T;
-        break;
-      case 'double':
-        if (typeof value === 'number') return value as T;
-        if (value instanceof JsonReal) return value.value as T;
-        break;
-      case 'bool':
-        if (typeof value === 'boolean') return value as T;
-        break;
-      default: {
-        const cls = this.classCollection.classOf(kind);
-        if (cls && value instanceof cls) return value as T;
-      }
-    }
+    const cls = this.classCollection.classOf(kind);
+    if (cls) return convertRecord(cls, value) as T | undefined;
     try {
       return this._asT<T>(kind, value);
     } catch (e) {
-      debugLog(`asT<${kind}> ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)} ${stackLine(e)}`);
+      logConversionFailure(kind, e);
       return undefined;
     }
   }
 
   /** The conversion of a value by the value's text form; may raise. */
   _asT<T>(kind: ConvertKind, value: unknown): T | undefined {
-    const text = jsonText(value);
-    switch (kind) {
-      case 'String':
-        return text as T;
-      case 'int': {
-        const t = text.trim();
-        if (WHOLE.test(t)) {
-          const n = BigInt(t);
-          if (n >= INT64_MIN && n <= INT64_MAX) return n as T;
-        }
-        const x = parseDouble(t);
-        if (x === undefined) return undefined;
-        if (!Number.isFinite(x)) throw new RangeError('Infinity or NaN toInt');
-        return clampInt64(BigInt(Math.trunc(x))) as T;
-      }
-      case 'double': {
-        const x = parseDouble(text);
-        if (x === undefined) throw new SyntaxError('Invalid double');
-        return x as T;
-      }
-      case 'bool':
-        if (text === '0' || text === '1') return (text === '1') as T;
-        return (text === 'true') as T;
-      case 'DateTime': {
-        const d = new Date(text);
-        if (Number.isNaN(d.getTime())) throw new SyntaxError('Invalid date format');
-        return d as T;
-      }
-      case 'Map':
-        if (isJsonObject(value)) return value as T;
-        throw new TypeError(`${describeKind(value)} is not a map`);
-      default: {
-        const parse = this.classCollection.get(kind);
-        if (!parse) throw new Error(`${kind} unimplemented,you can try running the app again`);
-        if (!isJsonObject(value)) throw new TypeError(`${describeKind(value)} is not a JSON object`);
-        return parse(value) as T;
-      }
-    }
+    if (SCALAR_KINDS.has(kind)) return convertByText(kind as ScalarKind, value) as T | undefined;
+    const parse = this.classCollection.get(kind);
+    if (!parse) throw new Error(`${kind} unimplemented,you can try running the app again`);
+    if (!isJsonObject(value)) throw new TypeError(`${describeKind(value)} is not a JSON object`);
+    return parse(value) as T;
   }
 
   /**
@@ -224,30 +152,12 @@ export class JsonConvert {
    * undefined); every element is converted, and an element that converts to nothing fails the parse.
    */
   convertList<T>(kind: ConvertKind, value: unknown, record: string, key: string): T[] | undefined {
-    if (value === null || value === undefined) return undefined;
-    if (!Array.isArray(value)) {
-      throw new RecordReadError(`${record}: "${key}" must be a list, not ${describeKind(value)}`);
-    }
-    const out = new Array<T>(value.length);
-    for (let i = 0; i < value.length; i++) {
-      const e = this.convert<T>(kind, value[i]);
-      if (e === undefined) {
-        throw new RecordReadError(
-          `${record}: "${key}"[${i}] (${describeKind(value[i])}) does not convert to ${kind}`,
-        );
-      }
-      out[i] = e;
-    }
-    return out;
+    return convertList(value, record, key, kind, (v) => this.convert<T>(kind, v));
   }
 
   /** A list field whose elements are taken unchanged. */
   rawList(value: unknown, record: string, key: string): JsonValue[] | undefined {
-    if (value === null || value === undefined) return undefined;
-    if (!Array.isArray(value)) {
-      throw new RecordReadError(`${record}: "${key}" must be a list, not ${describeKind(value)}`);
-    }
-    return [...(value as JsonValue[])];
+    return rawList(value, record, key);
   }
 }
 
