@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInAs, simSwitch, withApp } from './helpers';
+import { recordRequests, signInAs, simSwitch, withApp } from './helpers';
 
 // Casa García Rooftop: installer_staff is its contact; it holds an inverter, a battery and a dongle.
 const ROOFTOP = '1802000000000000101';
 const BATTERY = 'VB5-2403-000101';
+// A device of Sunward's stock in no plant.
+const FREE_INVERTER = '202412000009000000000951';
 
 /** The board on top: a board beneath stays in the page, hidden. */
 const board = (page: Page) => page.locator('[data-route="/installer_station_board"][aria-hidden="false"]');
@@ -33,15 +35,6 @@ async function openPlant(page: Page, stationId = ROOFTOP): Promise<void> {
   await expect.poll(() => routes(page)).toEqual(['/installer_main']);
   await openBoard(page, { stationId });
   await expect(board(page).getByRole('heading', { level: 1 })).toHaveText('Casa García Rooftop');
-}
-
-/** Counts the requests to one REST path from now on. */
-function countRequests(page: Page, path: string): { count: number } {
-  const seen = { count: 0 };
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) seen.count += 1;
-  });
-  return seen;
 }
 
 test.beforeEach(async () => {
@@ -78,10 +71,10 @@ test('the plant tab shows the plant, its figures and contact, and dials the cont
     });
 });
 
-test('devices: a cancelled unbind sends nothing, an unbind removes the device, a refusal is shown', async ({
+test('devices: a cancelled unbind sends nothing, an unbind removes the device, a refusal is shown, a scan adds one', async ({
   page,
 }) => {
-  const unbinds = countRequests(page, '/vorn/power/removeDevice');
+  const unbinds = recordRequests(page, '/vorn/power/removeDevice');
   await openPlant(page);
   await tab(page, 'Device');
   const card = (sn: string) => board(page).getByRole('group', { name: sn, exact: true });
@@ -90,7 +83,7 @@ test('devices: a cancelled unbind sends nothing, an unbind removes the device, a
   await card(BATTERY).getByRole('button', { name: 'Unbind' }).click();
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog(page)).toHaveCount(0);
-  expect(unbinds.count).toBe(0);
+  expect(unbinds).toHaveLength(0);
 
   await simSwitch({ fault: { kind: 'refuse', times: 1, path: '/vorn/power/removeDevice' } });
   await card(BATTERY).getByRole('button', { name: 'Unbind' }).click();
@@ -102,7 +95,14 @@ test('devices: a cancelled unbind sends nothing, an unbind removes the device, a
   await dialog(page).getByRole('button', { name: 'Confirm' }).click();
   await expect(card(BATTERY)).toHaveCount(0);
   await expect(board(page).getByRole('listitem')).toHaveCount(2);
-  expect(unbinds.count).toBe(2);
+  expect(unbinds).toHaveLength(2);
+
+  // The add button scans a device and adds it to the plant.
+  await board(page).getByRole('button', { name: 'Add device' }).click();
+  await expect.poll(() => withApp(page, (app) => app.qr.running)).toBe(true);
+  await withApp(page, (app) => app.qr.show('202412000009000000000951'));
+  await expect(card(FREE_INVERTER)).toBeVisible();
+  await expect(board(page).getByRole('listitem')).toHaveCount(3);
 
   await card('202412000001000000000101').getByRole('button', { name: 'Network' }).click();
   await expect
