@@ -71,6 +71,111 @@ test('the plant tab shows the plant, its figures and contact, and dials the cont
     });
 });
 
+const ERROR_LOG = '/iot/deviceManagement/errorLog';
+const alarmCards = (page: Page) => board(page).getByTestId('warn-list-card');
+const scroller = (page: Page) => board(page).getByTestId('smart-refresher');
+
+/** Scrolls the alarm list to its end (from a little above it), which asks for the next page. */
+async function pullUp(page: Page): Promise<void> {
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+  await page.waitForTimeout(50);
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** Scrolls to the top and pulls the header down past the refresh distance. */
+async function pullDown(page: Page): Promise<void> {
+  await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+  const box = (await board(page).getByTestId('solar-figure').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('alarms: pages pulled up in turn, a refused page asked again, a pull down shows page 1 only', async ({
+  page,
+}) => {
+  // 65 generated alarms, newer than the rooftop's own 12: four pages.
+  await simSwitch({ bulk: { alarms: 65 } });
+  const asked = recordRequests(page, ERROR_LOG);
+  await openPlant(page);
+  await expect(alarmCards(page)).toHaveCount(20);
+  await pullUp(page);
+  await expect(alarmCards(page)).toHaveCount(40);
+  await simSwitch({ fault: { kind: 'refuse', times: 1, path: ERROR_LOG } });
+  await pullUp(page);
+  await expect(hud(page)).toHaveText(/refused|拒绝/);
+  await expect(alarmCards(page)).toHaveCount(40);
+  await pullUp(page);
+  await expect(alarmCards(page)).toHaveCount(60);
+  await pullUp(page);
+  await expect(alarmCards(page)).toHaveCount(77);
+  expect(asked.map((u) => u.searchParams.get('pageNum'))).toEqual(['0', '1', '2', '3', '3', '4']);
+
+  await pullDown(page);
+  await expect(alarmCards(page)).toHaveCount(20);
+  expect(asked.at(-1)?.searchParams.get('pageNum')).toBe('1');
+
+  // A pull down overtakes a slow page 2: its late reply is dropped.
+  const answered: string[] = [];
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === ERROR_LOG) answered.push(url.searchParams.get('pageNum') ?? '');
+  });
+  await simSwitch({ fault: { kind: 'slow', delayMs: 5000, times: 1, path: ERROR_LOG } });
+  await pullUp(page);
+  await expect.poll(() => asked.at(-1)?.searchParams.get('pageNum')).toBe('2');
+  await pullDown(page);
+  await expect.poll(() => asked.at(-1)?.searchParams.get('pageNum')).toBe('1');
+  expect(answered).not.toContain('2');
+  await expect(alarmCards(page)).toHaveCount(20);
+  await expect.poll(() => answered, { timeout: 15_000 }).toContain('2');
+  await page.waitForTimeout(300);
+  await expect(alarmCards(page)).toHaveCount(20);
+  await expect(scroller(page).getByRole('status')).toHaveText('Here is the baseline');
+});
+
+test('an alarm\'s "check plant" opens a board over the board; the board beneath still switches its tabs', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const stats = recordRequests(page, '/vorn/power/stat');
+  await page.goto('/');
+  await page.clock.runFor(3000);
+  await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15_000 });
+  await signInAs(page, 'installer_staff');
+  await expect.poll(() => routes(page)).toEqual(['/installer_main']);
+  await openBoard(page, { stationId: ROOFTOP });
+  await alarmCards(page).first().click();
+  await page.locator('[data-route="/installer_alarm_details"]').getByText('Check plant').click();
+  await expect
+    .poll(() => routes(page))
+    .toEqual([
+      '/installer_main',
+      '/installer_station_board',
+      '/installer_alarm_details',
+      '/installer_station_board',
+    ]);
+  await expect(board(page).getByRole('heading', { level: 1 })).toHaveText('Casa García Rooftop');
+  await withApp(page, (app) => app.Nav.back());
+  await withApp(page, (app) => app.Nav.back());
+  await expect.poll(() => routes(page)).toEqual(['/installer_main', '/installer_station_board']);
+
+  await tab(page, 'Device');
+  await expect(board(page).getByRole('listitem')).toHaveCount(3);
+  await tab(page, 'Details');
+  await expect(board(page).getByText('Sunward Energy Installations S.L.')).toBeVisible();
+  await tab(page, 'Plant');
+  await expect(alarmCards(page)).toHaveCount(12);
+  // Its controller was closed when the board above took over: no refresh comes any more.
+  const before = stats.length;
+  await page.clock.runFor(50_000);
+  expect(stats.length).toBe(before);
+  await withApp(page, (app) => app.Nav.back());
+  await expect.poll(() => routes(page)).toEqual(['/installer_main']);
+});
+
 test('devices: a cancelled unbind sends nothing, an unbind removes the device, a refusal is shown, a scan adds one', async ({
   page,
 }) => {

@@ -12,6 +12,7 @@ import { l10n } from '../lang';
 import { formatTime } from '../state/clock';
 import type { SimWorld } from '../state/world';
 import { FAULT_KINDS, type FaultKind, type Switches } from '../switches';
+import { BULK_ALARMS_MAX, bulkAlarms, isBulkAlarm } from '../fixtures/bulk_alarms';
 
 class BadSwitch extends Error {}
 
@@ -131,6 +132,17 @@ function applyFlow(world: SimWorld, v: JsonValue): void {
   plant.flow = next;
 }
 
+/** {"alarms": 65}: generated records of installer_staff; each `bulk` replaces what the one before made. */
+function applyBulk(world: SimWorld, v: JsonValue): void {
+  if (!isJsonObject(v)) throw new BadSwitch('bulk is an object of counts');
+  const other = Object.keys(v).filter((k) => k !== 'alarms');
+  if (other.length > 0) throw new BadSwitch(`bulk counts alarms, not ${other.join(', ')}`);
+  const count = v.alarms === undefined ? 0 : intOf(v.alarms);
+  if (count === undefined || count < 0 || count > BULK_ALARMS_MAX)
+    throw new BadSwitch(`bulk.alarms is a whole number from 0 to ${BULK_ALARMS_MAX}`);
+  world.alarms = [...world.alarms.filter((a) => !isBulkAlarm(a)), ...bulkAlarms(world, undefined, count)];
+}
+
 const KNOWN = [
   'reseed',
   'reset',
@@ -142,6 +154,7 @@ const KNOWN = [
   'notice',
   'approveAtOnce',
   'flow',
+  'bulk',
 ];
 
 export function registerSwitchRoutes(app: FastifyInstance, world: SimWorld, switches: Switches): void {
@@ -169,6 +182,7 @@ export function registerSwitchRoutes(app: FastifyInstance, world: SimWorld, swit
       if (body.approveAtOnce !== undefined)
         switches.approveAtOnce = flag(body.approveAtOnce, 'approveAtOnce');
       if (body.flow !== undefined) applyFlow(world, body.flow);
+      if (body.bulk !== undefined) applyBulk(world, body.bulk);
     } catch (e) {
       if (e instanceof BadSwitch) return sendJson(reply, 400, { code: 400, msg: e.message });
       throw e;
