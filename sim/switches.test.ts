@@ -165,6 +165,28 @@ describe('server states', () => {
     expect((rows as JsonObject[])[0]).toMatchObject({ subject: 'Markup', content, level: 1, status: 1 });
   });
 
+  it('serves a long alarm log page by page, and refuses a count out of range', async () => {
+    await post('/sim/switches', { alarmCount: 1000 });
+    const page = async (n: number) =>
+      getJson(`/notice/messageNoticeLog/findMyMessages?module=1&pageNum=${n}&pageSize=20&sortKey=0&sort=2`);
+    const first = await page(1);
+    expect(first.total).toBe(1000);
+    const last = (await page(50)).rows as JsonObject[];
+    expect(last).toHaveLength(20);
+    expect((await page(51)).rows).toEqual([]);
+    // Every row of the log is another message.
+    const ids = new Set([...(first.rows as JsonObject[]), ...last].map((r) => String(r.id)));
+    expect(ids.size).toBe(40);
+
+    for (const bad of [-1, 5001, 'many'])
+      expect((await post('/sim/switches', { alarmCount: bad })).code).toBe(400);
+    await post('/sim/switches', { reseed: true });
+    const login = await post('/auth/login', { username: 'installer_admin', password: 'Passw0rd1' });
+    token = String((login.data as JsonObject).access_token);
+    // The fixtures' log and the long history of one inverter.
+    expect((await page(1)).total).toBe(72 + 48);
+  });
+
   it('lays chosen counters over the unread counts', async () => {
     await post('/sim/switches', { unreadCounts: { device: '120', system: 0 } });
     const counts = (await getJson('/notice/messageNoticeLog/countUnReadMsg')).data as JsonObject;

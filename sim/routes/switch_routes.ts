@@ -113,6 +113,16 @@ function applyNotice(world: SimWorld, v: JsonValue): void {
   });
 }
 
+/** The longest alarm log the switch makes: enough for any list the app pages through. */
+const MAX_ALARMS = 5000;
+
+function applyAlarmCount(world: SimWorld, v: JsonValue): void {
+  const count = intOf(v);
+  if (count === undefined || count < 0 || count > MAX_ALARMS)
+    throw new BadSwitch(`alarmCount is a whole number from 0 to ${MAX_ALARMS}`);
+  world.rebuildAlarmLog(count);
+}
+
 /**
  * A plant's flow of energy now, in kW (battery > 0 charges, grid > 0 imports) and its state of charge
  * as a fraction; keys left out keep their value. It lasts until `reseed`.
@@ -153,6 +163,7 @@ const KNOWN = [
   'loginStatus',
   'notice',
   'approveAtOnce',
+  'alarmCount',
   'flow',
   'bulk',
 ];
@@ -181,6 +192,7 @@ export function registerSwitchRoutes(app: FastifyInstance, world: SimWorld, swit
       if (body.notice !== undefined) applyNotice(world, body.notice);
       if (body.approveAtOnce !== undefined)
         switches.approveAtOnce = flag(body.approveAtOnce, 'approveAtOnce');
+      if (body.alarmCount !== undefined) applyAlarmCount(world, body.alarmCount);
       if (body.flow !== undefined) applyFlow(world, body.flow);
       if (body.bulk !== undefined) applyBulk(world, body.bulk);
     } catch (e) {

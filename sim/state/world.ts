@@ -2,7 +2,7 @@
 // back by later requests. One world per server; `reset` puts the fixtures back.
 import { randomInt } from 'node:crypto';
 import { ACCOUNTS, COMPANIES, FIXTURE_PASSWORD } from '../fixtures/accounts';
-import { alarmFixtures } from '../fixtures/alarms';
+import { alarmFixtures, longHistoryFixtures } from '../fixtures/alarms';
 import { appVersionFixtures, appVersionOfBuild } from '../fixtures/app_versions';
 import { DEVICE_TYPES, deviceFixtures } from '../fixtures/devices';
 import { noticeFixtures } from '../fixtures/notices';
@@ -111,7 +111,7 @@ export class SimWorld {
     }));
     this.plants = clone([...PLANTS]);
     this.devices = deviceFixtures();
-    this.alarms = alarmFixtures(this.devices, now);
+    this.alarms = [...alarmFixtures(this.devices, now), ...longHistoryFixtures(this.devices, now)];
     this.notices = noticeFixtures(now);
     this.appVersions = appVersionFixtures(this.buildVersion);
     this.favourites = new Map();
@@ -124,6 +124,12 @@ export class SimWorld {
     this.idCounter = 0n;
     this.sessions.clear();
     this.seedLastDiagnosis();
+  }
+
+  /** A new alarm log of `count` alarms; the users' read and deleted marks start from the fixtures again. */
+  rebuildAlarmLog(count: number): void {
+    this.alarms = alarmFixtures(this.devices, this.clock(), count);
+    this.messageStates = new Map();
   }
 
   private seedLastDiagnosis(): void {

@@ -4,6 +4,7 @@ import { HUDUtils } from '../utils/hud_utils';
 import { CommonUtils } from '../utils/common_utils';
 import { Auth } from '../services/auth';
 import { MessageAdd } from '../services/message_add';
+import { WebSocketClient } from '../services/websocket/web_socket_client';
 import { NetManager } from '../api/net_manager';
 import { DioManager } from '../pkg_common/network/dio_manager';
 import { PrefKeys, putString } from '../pkg_common/utils/sp_utils';
@@ -127,6 +128,7 @@ export function installTestHooks(): void {
     CommonUtils,
     Auth,
     MessageAdd,
+    WebSocketClient,
     signIn,
     ble,
     qr,

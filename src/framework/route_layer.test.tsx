@@ -91,9 +91,32 @@ describe('route layer', () => {
     act(() => Nav.back());
     expect(second.closes).toBe(1);
     expect(first.closes).toBe(0);
-    // The registry no longer holds the closed one; the first page still works.
+    // The registry holds the first again, for the pages the first board opens; the first page still works.
+    expect(Registry.find(BoardController)).toBe(first);
     act(() => (first.pushes.value = 8));
     expect(screen.getByTestId('board-A').textContent).toBe('A:1:8');
+    act(() => Nav.back());
+    expect(Registry.isRegistered(BoardController)).toBe(false);
+  });
+
+  it('puts back the newest registration still open when a replacing one leaves, past closed ones', () => {
+    setUp();
+    act(() => void Nav.toNamed('/board', { parameters: { deviceSN: 'A' } }));
+    const a = Registry.find(BoardController);
+    const [routeA] = Nav.stack.slice(-1);
+    act(() => void Nav.toNamed('/list'));
+    act(() => void Nav.toNamed('/board', { parameters: { deviceSN: 'B' } }));
+    const [routeB] = Nav.stack.slice(-1);
+    act(() => void Nav.toNamed('/board', { parameters: { deviceSN: 'C' } }));
+    // B leaves while C is registered: nothing changes for C.
+    act(() => Nav.remove(routeB));
+    expect(Registry.find(BoardController).serial).toBe('C');
+    // C leaves: B has gone, so A is registered again.
+    act(() => Nav.back());
+    expect(Registry.find(BoardController)).toBe(a);
+    act(() => Nav.remove(routeA));
+    expect(a.closes).toBe(1);
+    expect(Registry.isRegistered(BoardController)).toBe(false);
   });
 
   it('closes the board beneath through the ending replacement, which it still shows', () => {
@@ -104,7 +127,7 @@ describe('route layer', () => {
     const second = Registry.find(BoardController);
     expect([first.closes, second.closes]).toEqual([1, 0]);
     act(() => Nav.back());
-    // Nothing is registered then: the first page keeps its closed controller and still follows it.
+    // The ended registration does not come back: the first page keeps its closed controller and still follows it.
     expect(Registry.isRegistered(BoardController)).toBe(false);
     act(() => (first.pushes.value = 3));
     expect(screen.getByTestId('board-A').textContent).toBe('A:1:3');

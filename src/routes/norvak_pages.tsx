@@ -57,6 +57,10 @@ export const NorvakPages = {
         name: '/installer_qr_scanner',
         load: () => import('../pages/installer/qr_scanner/qr_scanner_route'),
       },
+      {
+        name: '/installer_device_board',
+        load: () => import('../pages/installer/device_board/device_board_route'),
+      },
       { name: '/installer_input_sn', load: () => import('../pages/installer/input_sn/input_sn_route') },
       {
         name: '/installer_device_test',

@@ -84,6 +84,22 @@ describe('NorvakSmartRefresher', () => {
     expect([c.headerStatus.value, c.footerStatus.value]).toEqual([RefreshStatus.completed, LoadStatus.idle]);
   });
 
+  it('listens to touches passively, so a swipe never waits for the page', () => {
+    const listen = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    show(new RefreshController());
+    const scroller = screen.getByTestId('smart-refresher');
+    const touch = listen.mock.calls.filter(
+      ([type], i) => listen.mock.contexts[i] === scroller && String(type).startsWith('touch'),
+    );
+    expect([...new Set(touch.map(([type]) => type))].sort()).toEqual([
+      'touchcancel',
+      'touchend',
+      'touchmove',
+      'touchstart',
+    ]);
+    for (const [, , options] of touch) expect(options).toMatchObject({ passive: true });
+  });
+
   it('ends a refresh or load whose callback fails as failed instead of spinning on', async () => {
     const c = new RefreshController({ initialRefresh: true });
     show(

@@ -1,7 +1,6 @@
 // The rows of a device's settings card. The installer's configuration tab shows all fifteen; the owner's
 // configuration page picks ten of them. `editable` is decided by the page that shows them.
 import { observer } from 'mobx-react-lite';
-import { assetImage } from '../../../../assets/images/asset_images';
 import { integerOfText } from '../../../../entity/get_entity/device_config_values';
 import { NUMBER_POINTS } from '../../../../entity/get_entity/device_config_points';
 import {
@@ -14,6 +13,7 @@ import { ComBottomSheet } from '../../../../widget/dialog/com_bottom_sheet';
 import { showCustomDialog } from '../../../../widget/dialog/show_custom_dialog';
 import { NorvakNumberType, NorvakNumberWidget } from '../../../../widget/form/norvak_number_widget';
 import { TintedIcon } from '../../../../widget/form/tinted_icon';
+import { BoardBarButton } from '../board_chrome';
 import type { DeviceConfigController } from '../device_config_controller';
 import { DeviceConfigInfoCell } from './device_config_info_cell';
 import { DeviceConfigSwitch } from './device_config_switch';
@@ -135,19 +135,14 @@ export const DeviceConfigEditAction = observer(function DeviceConfigEditAction({
 }) {
   const editing = controller.isEditing.value;
   return (
-    <button
-      type="button"
-      className={styles.editAction}
-      aria-label={tr('edit')}
-      aria-pressed={editing}
-      onClick={() => controller.toggleEditing()}
+    <BoardBarButton
+      label={tr('edit')}
+      pressed={editing}
+      onTap={() => controller.toggleEditing()}
+      icon={EDIT_ICON}
     >
-      {editing ? (
-        <TintedIcon src={EDIT_ICON} size={24} colour={GREEN} />
-      ) : (
-        <img className={styles.editIcon} src={assetImage(EDIT_ICON)} alt="" />
-      )}
-    </button>
+      {editing ? <TintedIcon src={EDIT_ICON} size={24} colour={GREEN} /> : undefined}
+    </BoardBarButton>
   );
 });
 

@@ -6,12 +6,14 @@ import { NavigatorHost } from '../../../../framework/navigator_host';
 import { Registry } from '../../../../framework/registry';
 import { rx } from '../../../../framework/rx';
 import { Translation } from '../../../../framework/translation';
+import { useFind } from '../../../../framework/use_controller';
 import { Auth } from '../../../../services/auth';
 import { WebSocketClient } from '../../../../services/websocket/web_socket_client';
 import { HUDUtils } from '../../../../utils/hud_utils';
 import { TimeItem } from '../../../../widget/picker/time_item';
 import { onPhoneScreen, settle } from '../../../../widget/widget_test_support';
 import { DebugType } from '../debug_type';
+import { DeviceConfigController } from '../device_config_controller';
 import { FakeClient, readAnswer, SN } from '../device_config_test_support';
 import { DeviceConfigTimeCell } from './device_config_time_cell';
 import { DeviceConfigView } from './device_config_view';
@@ -39,11 +41,20 @@ const TITLES = [
 ];
 const NUMBERS = TITLES.slice(6, 14);
 
+function Board({ debugType }: { debugType: DebugType }) {
+  const controller = useFind(DeviceConfigController);
+  return <DeviceConfigView host={{ pageTitle: rx('Configuration'), debugType }} controller={controller} />;
+}
+
 async function show(debugType: DebugType) {
   Nav.setRoutes([
     {
       name: '/installer_device_board',
-      page: () => <DeviceConfigView host={{ pageTitle: rx('Configuration'), debugType }} />,
+      binding: {
+        dependencies: () =>
+          Registry.lazyPut(DeviceConfigController, () => new DeviceConfigController(), { replace: true }),
+      },
+      page: () => <Board debugType={debugType} />,
     },
     { name: '/device_energy_mode', page: () => <div>energy mode page</div> },
   ]);

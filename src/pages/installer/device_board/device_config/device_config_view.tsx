@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { assetImage } from '../../../../assets/images/asset_images';
-import { usePut } from '../../../../framework/use_controller';
 import { NorvakAppBar } from '../../../../utils/norvak_app_bar';
-import { NorvakBackgroundView } from '../../../../widget/chrome/norvak_background_view';
 import { NorvakContentView } from '../../../../widget/chrome/norvak_content_view';
 import { hideKeyboardOnBackgroundTap } from '../../../login/background_tap';
+import { BoardBackground } from '../board_chrome';
 import { DebugType } from '../debug_type';
-import { DeviceConfigController } from '../device_config_controller';
+import type { DeviceConfigController } from '../device_config_controller';
 import type { DeviceConfigHost } from '../device_config_host';
 import { DeviceConfigInfoCard } from './device_config_info_card';
 import {
@@ -25,12 +23,15 @@ const NUMBERS = [0, 1, 2, 3, 4, 5, 6, 7];
 export interface DeviceConfigViewProps {
   /** The device board: the title and whether the settings may be edited. */
   host: DeviceConfigHost;
+  /** The settings it shows: the board's own configuration controller. */
+  controller: DeviceConfigController;
 }
 
 /** The device board's configuration tab: fifteen settings, editable in manual commissioning. */
-export const DeviceConfigView = observer(function DeviceConfigView({ host }: DeviceConfigViewProps) {
-  // The board's binding registers the controller; one is made here only when it has not.
-  const controller = usePut(DeviceConfigController, () => new DeviceConfigController());
+export const DeviceConfigView = observer(function DeviceConfigView({
+  host,
+  controller,
+}: DeviceConfigViewProps) {
   const manual = host.debugType === DebugType.manual;
   const editable = controller.isEditing.value && host.debugType !== DebugType.none;
   const row = { controller, editable };
@@ -41,17 +42,9 @@ export const DeviceConfigView = observer(function DeviceConfigView({ host }: Dev
     <WorkModeRow {...row} />,
   ];
   const content = (
-    <NorvakBackgroundView
-      backgroundImage={
-        <img className={styles.backImage} src={assetImage('assets/devices/back_g2.png')} alt="" />
-      }
-      content={
-        <div className={styles.list}>
-          <div className={styles.spacer} />
-          <DeviceConfigInfoCard items={rows} isShowBottom />
-        </div>
-      }
-    />
+    <BoardBackground>
+      <DeviceConfigInfoCard items={rows} isShowBottom />
+    </BoardBackground>
   );
   return (
     <div className={styles.page} onClick={hideKeyboardOnBackgroundTap}>

@@ -1,0 +1,168 @@
+// The plant board's alarm list at length: 1,020 alarms served (Casa García Rooftop's 12 and 1,008
+// generated), 1,000 loaded by 50 pulls up, on a CPU slowed fourfold. Figures: the time from the reply of
+// page 51 to the commit that shows it, the alarm cards React rendered for it (only the 20 new ones, or
+// those of them in view, should), and the longest frame while the whole list scrolls back up.
+
+const ROOFTOP = '1802000000000000101';
+const GENERATED = 1008;
+const LOADED = 1000;
+
+/**
+ * In the page, before the app: a stand-in for React's developer-tools hook that keeps the last committed
+ * root and, while `counting`, counts the alarm cards a commit rendered (a card's button got new props);
+ * and a fetch that notes when the reply of page 51 came.
+ */
+function instrument() {
+  const bench = { counting: false, rendered: 0, root: null, seen: new WeakMap(), commits: [], replyAt: 0 };
+  window.__bench = bench;
+  const isCard = (f) => f.tag === 5 && f.memoizedProps?.['data-testid'] === 'warn-list-card';
+  bench.walk = (count) => {
+    const stack = bench.root ? [bench.root.current] : [];
+    while (stack.length > 0) {
+      const f = stack.pop();
+      if (isCard(f)) {
+        const last = bench.seen.get(f) ?? (f.alternate ? bench.seen.get(f.alternate) : undefined);
+        if (count && last !== f.memoizedProps) bench.rendered += 1;
+        bench.seen.set(f, f.memoizedProps);
+        if (f.alternate) bench.seen.set(f.alternate, f.memoizedProps);
+      }
+      if (f.sibling) stack.push(f.sibling);
+      if (f.child) stack.push(f.child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      const id = this.renderers.size + 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    onCommitFiberRoot(_id, root) {
+      bench.root = root;
+      bench.commits.push(performance.now());
+      if (bench.counting) bench.walk(true);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+  const realFetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const res = await realFetch(input, init);
+    const url = typeof input === 'string' ? input : input.url;
+    if (url.includes('/iot/deviceManagement/errorLog') && url.includes('pageNum=51'))
+      bench.replyAt = performance.now();
+    return res;
+  };
+}
+
+const board = '[data-route="/installer_station_board"][aria-hidden="false"]';
+
+/** How many alarms the list holds: its rows, or the size a windowed list gives its rows. */
+function alarmsHeld(selector) {
+  const root = document.querySelector(selector);
+  const cards = root?.querySelectorAll('[data-testid="warn-list-card"]').length ?? 0;
+  const sized = root?.querySelector('[role="listitem"][aria-setsize]');
+  return Math.max(cards, Number(sized?.getAttribute('aria-setsize') ?? 0));
+}
+
+/** Scrolls the list to its end from a little above it: the refresher then asks for the next page. */
+async function pullUp(page) {
+  await page.evaluate((sel) => {
+    const el = document.querySelector(`${sel} [data-testid="smart-refresher"]`);
+    el.scrollTo(0, el.scrollHeight - el.clientHeight - 400);
+  }, board);
+  await page.waitForTimeout(30);
+  await page.evaluate((sel) => {
+    const el = document.querySelector(`${sel} [data-testid="smart-refresher"]`);
+    el.scrollTo(0, el.scrollHeight);
+  }, board);
+}
+
+async function loadUntil(page, count) {
+  for (let tries = 0; (await page.evaluate(alarmsHeld, board)) < count; tries++) {
+    if (tries > 400) throw new Error(`the list stopped at ${await page.evaluate(alarmsHeld, board)} alarms`);
+    const before = await page.evaluate(alarmsHeld, board);
+    await pullUp(page);
+    await page
+      .waitForFunction(([sel, n]) => alarmsHeld(sel) > n, [board, before], { timeout: 10_000 })
+      .catch(() => {});
+  }
+}
+
+export default async function stationBoard(h) {
+  await h.simSwitch({ reseed: true });
+  await h.simSwitch({ bulk: { alarms: GENERATED } });
+  const { page, cdp, close } = await h.newPage();
+  try {
+    await page.addInitScript(instrument);
+    await page.addInitScript(`window.alarmsHeld = ${alarmsHeld.toString()}`);
+    await h.signIn(page, 'installer_staff');
+    await page.evaluate(
+      (id) => void window.__vorn.Nav.toNamed('/installer_station_board', { parameters: { stationId: id } }),
+      ROOFTOP,
+    );
+    await page.waitForFunction((sel) => alarmsHeld(sel) >= 20, board, { timeout: 30_000 });
+    await loadUntil(page, LOADED);
+    h.print('plant board alarms: served', GENERATED + 12);
+    h.print('plant board alarms: loaded before the append', await page.evaluate(alarmsHeld, board));
+    await page.waitForTimeout(500);
+
+    // Page 51: count the cards its commit renders, and time it from its reply.
+    await page.evaluate(() => {
+      const b = window.__bench;
+      b.walk(false);
+      b.rendered = 0;
+      b.counting = true;
+      b.commits = [];
+    });
+    await pullUp(page);
+    await page.waitForFunction((sel) => alarmsHeld(sel) >= 1020, board, { timeout: 30_000 });
+    await page.waitForTimeout(300);
+    const append = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const b = window.__bench;
+          b.counting = false;
+          const commit = b.commits.find((t) => t >= b.replyAt) ?? NaN;
+          resolve({ replyAt: b.replyAt, commit, rendered: b.rendered });
+        }),
+    );
+    h.print('append page 51: reply to commit', append.commit - append.replyAt, 'ms', '≤ 16 ms');
+    h.print('append page 51: alarm cards rendered', append.rendered, '', '20 new ones at most, no old one');
+
+    // Scroll the whole list back up with a real gesture, noting the gaps between frames.
+    await page.evaluate(() => {
+      window.__frames = [];
+      const tick = (t) => {
+        window.__frames.push(t);
+        if (window.__framesOn) requestAnimationFrame(tick);
+      };
+      window.__framesOn = true;
+      requestAnimationFrame(tick);
+    });
+    const box = await page.locator(`${board} [data-testid="smart-refresher"]`).boundingBox();
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height - 150),
+      yDistance: 6000,
+      speed: 2500,
+      gestureSourceType: 'touch',
+      repeatCount: 3,
+      repeatDelayMs: 0,
+    });
+    const frames = await page.evaluate(() => {
+      window.__framesOn = false;
+      return window.__frames;
+    });
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    h.print('scrolling the list: frames', gaps.length);
+    h.print('scrolling the list: longest frame', Math.max(...gaps), 'ms', '≤ 50 ms');
+    h.print('scrolling the list: frames over 50 ms', gaps.filter((g) => g > 50).length, '', 'none');
+  } finally {
+    await close();
+    await h.simSwitch({ reseed: true });
+  }
+}
