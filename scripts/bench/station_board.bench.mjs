@@ -6,6 +6,7 @@
 const ROOFTOP = '1802000000000000101';
 const GENERATED = 1008;
 const LOADED = 1000;
+const ERROR_LOG = '/iot/deviceManagement/errorLog';
 
 /**
  * In the page, before the app: a stand-in for React's developer-tools hook that keeps the last committed
@@ -13,7 +14,15 @@ const LOADED = 1000;
  * and a fetch that notes when the reply of page 51 came.
  */
 function instrument() {
-  const bench = { counting: false, rendered: 0, root: null, seen: new WeakMap(), commits: [], replyAt: 0 };
+  const bench = {
+    counting: false,
+    rendered: 0,
+    again: 0,
+    root: null,
+    seen: new WeakMap(),
+    shownAt: 0,
+    replyAt: 0,
+  };
   window.__bench = bench;
   const isCard = (f) => f.tag === 5 && f.memoizedProps?.['data-testid'] === 'warn-list-card';
   bench.walk = (count) => {
@@ -22,7 +31,10 @@ function instrument() {
       const f = stack.pop();
       if (isCard(f)) {
         const last = bench.seen.get(f) ?? (f.alternate ? bench.seen.get(f.alternate) : undefined);
-        if (count && last !== f.memoizedProps) bench.rendered += 1;
+        if (count && last !== f.memoizedProps) {
+          bench.rendered += 1;
+          if (last !== undefined) bench.again += 1;
+        }
         bench.seen.set(f, f.memoizedProps);
         if (f.alternate) bench.seen.set(f.alternate, f.memoizedProps);
       }
@@ -41,8 +53,11 @@ function instrument() {
     },
     onCommitFiberRoot(_id, root) {
       bench.root = root;
-      bench.commits.push(performance.now());
-      if (bench.counting) bench.walk(true);
+      if (!bench.counting) return;
+      const before = bench.rendered;
+      bench.walk(true);
+      // The commit that drew the first new cards.
+      if (bench.rendered > before && !bench.shownAt) bench.shownAt = performance.now();
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -100,6 +115,8 @@ export default async function stationBoard(h) {
     await page.addInitScript(instrument);
     await page.addInitScript(`window.alarmsHeld = ${alarmsHeld.toString()}`);
     await h.signIn(page, 'installer_staff');
+    // Signing in ends on the main page, which replaces the stack: open the board after that.
+    await page.waitForFunction(() => window.__vorn.Nav.currentRoute === '/installer_main');
     await page.evaluate(
       (id) => void window.__vorn.Nav.toNamed('/installer_station_board', { parameters: { stationId: id } }),
       ROOFTOP,
@@ -110,28 +127,29 @@ export default async function stationBoard(h) {
     h.print('plant board alarms: loaded before the append', await page.evaluate(alarmsHeld, board));
     await page.waitForTimeout(500);
 
-    // Page 51: count the cards its commit renders, and time it from its reply.
+    // Page 51, held back by the sim until the scroll that asked for it has settled: the cards its reply
+    // renders are counted (those shown before too), and it is timed from the reply to the commit.
+    await h.simSwitch({ fault: { kind: 'slow', delayMs: 2000, times: 1, path: ERROR_LOG } });
+    await pullUp(page);
+    await page.waitForTimeout(1000);
     await page.evaluate(() => {
       const b = window.__bench;
       b.walk(false);
       b.rendered = 0;
+      b.again = 0;
       b.counting = true;
-      b.commits = [];
+      b.shownAt = 0;
     });
-    await pullUp(page);
     await page.waitForFunction((sel) => alarmsHeld(sel) >= 1020, board, { timeout: 30_000 });
     await page.waitForTimeout(300);
-    const append = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const b = window.__bench;
-          b.counting = false;
-          const commit = b.commits.find((t) => t >= b.replyAt) ?? NaN;
-          resolve({ replyAt: b.replyAt, commit, rendered: b.rendered });
-        }),
-    );
+    const append = await page.evaluate(() => {
+      const b = window.__bench;
+      b.counting = false;
+      return { replyAt: b.replyAt, commit: b.shownAt || NaN, rendered: b.rendered, again: b.again };
+    });
     h.print('append page 51: reply to commit', append.commit - append.replyAt, 'ms', '≤ 16 ms');
-    h.print('append page 51: alarm cards rendered', append.rendered, '', '20 new ones at most, no old one');
+    h.print('append page 51: alarm cards rendered', append.rendered, '', 'the 20 new ones at most');
+    h.print('append page 51: of them shown before', append.again, '', 'none');
 
     // Scroll the whole list back up with a real gesture, noting the gaps between frames.
     await page.evaluate(() => {
@@ -159,6 +177,9 @@ export default async function stationBoard(h) {
     });
     const gaps = frames.slice(1).map((t, i) => t - frames[i]);
     h.print('scrolling the list: frames', gaps.length);
+    const sorted = [...gaps].sort((a, b) => a - b);
+    h.print('scrolling the list: median frame', sorted[Math.floor(sorted.length / 2)], 'ms');
+    h.print('scrolling the list: 95th percentile frame', sorted[Math.floor(sorted.length * 0.95)], 'ms');
     h.print('scrolling the list: longest frame', Math.max(...gaps), 'ms', '≤ 50 ms');
     h.print('scrolling the list: frames over 50 ms', gaps.filter((g) => g > 50).length, '', 'none');
   } finally {

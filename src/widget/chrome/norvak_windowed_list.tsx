@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -88,12 +89,17 @@ function WindowedList<T extends object>({
 
   // `rowKey` is a pure function of the record: a new function from the page changes no key.
   const keys = useMemo(() => rowKeys(items, rowKey), [items, items.length]);
+  // The virtualizer lays every row out again when `getItemKey` is a new function: it is one only when
+  // the keys change, so that a render for a scroll costs the rows in view, not all rows. The scale is
+  // read once a render (reading it reads the window's size).
+  const getItemKey = useCallback((i: number) => keys[i], [keys]);
+  const factor = SizeUtils.factor;
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scroll?.element ?? null,
     estimateSize: (i) =>
-      SizeUtils.scale(typeof estimateHeight === 'function' ? estimateHeight(items[i]) : estimateHeight),
-    getItemKey: (i) => keys[i],
+      factor * (typeof estimateHeight === 'function' ? estimateHeight(items[i]) : estimateHeight),
+    getItemKey,
     overscan,
     scrollMargin: scroll?.offset ?? 0,
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../framework/navigator';
 import { useRoute } from '../../../framework/route_context';
@@ -6,12 +6,13 @@ import { tr } from '../../../framework/translation';
 import { BackArrowIcon, canGoBack } from '../../../utils/norvak_app_bar';
 import { SizeUtils } from '../../../utils/size_utils';
 import { StatusItemType } from '../../../widget/card/status_item';
-import { NorvakSmartRefresher } from '../../../widget/chrome/norvak_smart_refresher';
+import { NorvakSmartRefresher, ScrollContainerContext } from '../../../widget/chrome/norvak_smart_refresher';
+import { NorvakWindowedList } from '../../../widget/chrome/norvak_windowed_list';
 import { PlantPowerAnimationView } from '../../../widget/power_animation/plant_power_animation_view';
 import { PlantStatusChip, PvBubble } from '../../../widget/power_info/plant_header_figures';
 import { PLANT_BOARD_INFO_HEIGHT, PlantBoardInfoView } from './plant_board_info_view';
 import { DEFAULT_PLANT_NAME, type StationBoardController } from './station_board_controller';
-import { WarnListCard } from './warn_list_card';
+import { WARN_CARD_EXTENT, WarnListCard } from './warn_list_card';
 import styles from './plant_board_view.module.css';
 
 type Props = { controller: StationBoardController };
@@ -77,15 +78,30 @@ const Chips = observer(function Chips({ controller, s }: Props & { s: number }) 
   );
 });
 
-const AlarmList = observer(function AlarmList({ controller }: Props) {
+/**
+ * The alarms, only those in view drawn. The refresher's list starts below the header, so the rows'
+ * offset in the scroller is the pull-down header's and the header's together.
+ */
+const AlarmList = observer(function AlarmList({
+  controller,
+  headerHeight,
+}: Props & { headerHeight: number }) {
+  const scroll = useContext(ScrollContainerContext);
+  const below = useMemo(
+    () => (scroll ? { element: scroll.element, offset: scroll.offset + headerHeight } : null),
+    [scroll, headerHeight],
+  );
   return (
-    <div role="list" aria-label={tr('warnings_code')}>
-      {controller.alarmList.value.map((alarm, i) => (
-        <div role="listitem" key={i}>
+    <ScrollContainerContext.Provider value={below}>
+      <NorvakWindowedList
+        rows={controller.alarmList}
+        rowKey={(alarm) => alarm.id}
+        estimateHeight={WARN_CARD_EXTENT}
+        renderRow={(alarm) => (
           <WarnListCard alarm={alarm} onTap={() => controller.gotoAlarmDetails(alarm.id ?? '')} />
-        </div>
-      ))}
-    </div>
+        )}
+      />
+    </ScrollContainerContext.Provider>
   );
 });
 
@@ -143,7 +159,7 @@ export const PlantBoardView = observer(function PlantBoardView({ controller }: P
       <div className={styles.info} style={{ top: layout.pinnedTop }}>
         <PlantBoardInfoView controller={controller} />
       </div>
-      <AlarmList controller={controller} />
+      <AlarmList controller={controller} headerHeight={layout.expanded} />
     </div>
   );
   return NorvakSmartRefresher.smartRefresher(

@@ -16,6 +16,7 @@ import { TranslationsService } from '../../../internationalization/translations_
 import { platform, type SimulatedPlatform } from '../../../platform/platform';
 import { HudHost } from '../../../utils/hud_host';
 import { HUDUtils } from '../../../utils/hud_utils';
+import { ROW_SETTLE_MS } from '../../../widget/chrome/row_tap_guard';
 import { onPhoneScreen, settle } from '../../../widget/widget_test_support';
 import boardRoute from './station_board_route';
 
@@ -270,6 +271,8 @@ describe('PlantMainPage device tab', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(NetManager.stationRemoveDevice).not.toHaveBeenCalled();
+    // The rows take no tap for a moment after a dialog closed over them.
+    await act(() => new Promise((resolve) => setTimeout(resolve, ROW_SETTLE_MS + 50)));
     fireEvent.click(board().getByRole('button', { name: 'Unbind' }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Confirm' }));
     await settle();

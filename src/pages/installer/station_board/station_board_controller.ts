@@ -1,7 +1,7 @@
 import { NetManager } from '../../../api/net_manager';
 import type { BaseObjectModel } from '../../../entity/base_object_model';
 import { StationTypeValue, type StationType } from '../../../entity/get_entity/station_type';
-import { AlarmListEntity } from '../../../entity/net_entity/alarm_list_entity';
+import type { AlarmListEntity } from '../../../entity/net_entity/alarm_list_entity';
 import { ContactInfoEntity } from '../../../entity/net_entity/contact_info_entity';
 import type { DeviceListEntity } from '../../../entity/net_entity/device_list_entity';
 import { OwnerStationInfoEntity } from '../../../entity/net_entity/owner_station_info_entity';
@@ -10,7 +10,7 @@ import { PlantPowerEntity } from '../../../entity/net_entity/plant_power_entity'
 import { StationDetailEntity } from '../../../entity/net_entity/station_detail_entity';
 import { Controller } from '../../../framework/controller';
 import { Nav, type Parameters, type RouteInstance } from '../../../framework/navigator';
-import { rx } from '../../../framework/rx';
+import { rx, rxRows } from '../../../framework/rx';
 import { tr } from '../../../framework/translation';
 import { real } from '../../../pkg_common/network/lossless_json';
 import { debugLog } from '../../../pkg_common/utils/log_utils';
@@ -62,8 +62,8 @@ export class StationBoardController extends Controller {
   readonly stationDetail = rx(new StationDetailEntity());
   readonly stationStatistics = rx(new OwnerStationInfoEntity());
   readonly grandTotal = rx(new PlantGrandTotalEntity());
-  readonly deviceList = rx<DeviceListEntity[]>([]);
-  readonly alarmList = rx<AlarmListEntity[]>([]);
+  readonly deviceList = rxRows<DeviceListEntity>();
+  readonly alarmList = rxRows<AlarmListEntity>();
   readonly contactInfo = rx(new ContactInfoEntity());
   readonly plantPower = rx(new PlantPowerEntity());
   readonly isInfoEditing = rx(false);

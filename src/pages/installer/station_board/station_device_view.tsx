@@ -1,3 +1,4 @@
+import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../../assets/images/asset_images';
 import type { DeviceListEntity } from '../../../entity/net_entity/device_list_entity';
@@ -10,6 +11,8 @@ import { NorvakListInfoCell } from '../../../widget/card/norvak_list_info_cell';
 import { StatusItem, StatusItemType } from '../../../widget/card/status_item';
 import { NorvakContentView } from '../../../widget/chrome/norvak_content_view';
 import { NorvakDefaultView } from '../../../widget/chrome/norvak_default_view';
+import { ScrollContainerContext } from '../../../widget/chrome/norvak_smart_refresher';
+import { NorvakWindowedList } from '../../../widget/chrome/norvak_windowed_list';
 import { showCustomDialog } from '../../../widget/dialog/show_custom_dialog';
 import { runAction } from '../../../widget/run_action';
 import { DEFAULT_PLANT_NAME, type StationBoardController } from './station_board_controller';
@@ -79,14 +82,23 @@ function StationDeviceCard({ controller: c, device }: Props & { device: DeviceLi
   );
 }
 
+/** A device card's height in design points before it is measured. */
+const DEVICE_CARD_HEIGHT = 290;
+
+/** The devices, only those in view drawn, in a scroller of their own. */
 const DeviceList = observer(function DeviceList({ controller }: Props) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const scroll = useMemo(() => ({ element, offset: 0 }), [element]);
   return (
-    <div role="list" className={styles.list}>
-      {controller.deviceList.value.map((device, i) => (
-        <div role="listitem" key={i}>
-          <StationDeviceCard controller={controller} device={device} />
-        </div>
-      ))}
+    <div ref={setElement} className={styles.list}>
+      <ScrollContainerContext.Provider value={scroll}>
+        <NorvakWindowedList
+          rows={controller.deviceList}
+          rowKey={(device) => device.deviceSN}
+          estimateHeight={DEVICE_CARD_HEIGHT}
+          renderRow={(device) => <StationDeviceCard controller={controller} device={device} />}
+        />
+      </ScrollContainerContext.Provider>
     </div>
   );
 });

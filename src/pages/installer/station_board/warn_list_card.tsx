@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { assetImage } from '../../../assets/images/asset_images';
 import type { AlarmListEntity } from '../../../entity/net_entity/alarm_list_entity';
 import { tr } from '../../../framework/translation';
-import { runAction } from '../../../widget/run_action';
+import { useRowAction } from '../../../widget/chrome/row_tap_guard';
 import { WidgetUtils } from '../../../widget/widget_utils';
 import styles from './warn_list_card.module.css';
 
@@ -25,13 +25,15 @@ function Row({ title, value, tone }: { title: string; value: string; tone: 'alar
 
 /** One alarm of the plant: its name, code, level and time, the whole card a tap. */
 export const WarnListCard = memo(function WarnListCard({ alarm, onTap }: WarnListCardProps) {
+  // In a list, its row's rule decides whether a tap acts (see `RowTapGuard`).
+  const run = useRowAction();
   return (
     <div className={styles.gap}>
       <button
         type="button"
         className={styles.card}
         style={WidgetUtils.boxShadow}
-        onClick={() => void runAction(onTap, 'alarm card tap')}
+        onClick={() => void run(onTap, 'alarm card tap')}
         data-testid="warn-list-card"
       >
         <span className={styles.content}>
