@@ -1,10 +1,10 @@
-// The plant board's alarm list at length: 1,020 alarms served (Casa García Rooftop's 12 and 1,008
-// generated), 1,000 loaded by 50 pulls up, on a CPU slowed fourfold. Figures: the time from the reply of
+// The plant board's alarm list at length: 1,020 alarms served (Casa García Rooftop's, generated), 1,000
+// loaded by 50 pulls up, on a CPU slowed fourfold. Figures: the time from the reply of
 // page 51 to the commit that shows it, the alarm cards React rendered for it (only the 20 new ones, or
 // those of them in view, should), and the longest frame while the whole list scrolls back up.
 
 const ROOFTOP = '1802000000000000101';
-const GENERATED = 1008;
+const SERVED = 1020;
 const LOADED = 1000;
 const ERROR_LOG = '/iot/deviceManagement/errorLog';
 
@@ -109,7 +109,7 @@ async function loadUntil(page, count) {
 
 export default async function stationBoard(h) {
   await h.simSwitch({ reseed: true });
-  await h.simSwitch({ bulk: { alarms: GENERATED } });
+  await h.simSwitch({ bulk: { alarms: SERVED } });
   const { page, cdp, close } = await h.newPage();
   try {
     await page.addInitScript(instrument);
@@ -123,7 +123,7 @@ export default async function stationBoard(h) {
     );
     await page.waitForFunction((sel) => alarmsHeld(sel) >= 20, board, { timeout: 30_000 });
     await loadUntil(page, LOADED);
-    h.print('plant board alarms: served', GENERATED + 12);
+    h.print('plant board alarms: served', SERVED);
     h.print('plant board alarms: loaded before the append', await page.evaluate(alarmsHeld, board));
     await page.waitForTimeout(500);
 
@@ -140,7 +140,7 @@ export default async function stationBoard(h) {
       b.counting = true;
       b.shownAt = 0;
     });
-    await page.waitForFunction((sel) => alarmsHeld(sel) >= 1020, board, { timeout: 30_000 });
+    await page.waitForFunction((sel) => alarmsHeld(sel) >= SERVED, board, { timeout: 30_000 });
     await page.waitForTimeout(300);
     const append = await page.evaluate(() => {
       const b = window.__bench;

@@ -150,7 +150,10 @@ function applyBulk(world: SimWorld, v: JsonValue): void {
   const count = v.alarms === undefined ? 0 : intOf(v.alarms);
   if (count === undefined || count < 0 || count > BULK_ALARMS_MAX)
     throw new BadSwitch(`bulk.alarms is a whole number from 0 to ${BULK_ALARMS_MAX}`);
-  world.alarms = [...world.alarms.filter((a) => !isBulkAlarm(a)), ...bulkAlarms(world, undefined, count)];
+  const made = bulkAlarms(world, undefined, count);
+  // The plant's own alarms make way, so that its log holds exactly the count asked for.
+  const plant = made[0]?.plantId;
+  world.alarms = [...world.alarms.filter((a) => !isBulkAlarm(a) && a.plantId !== plant), ...made];
 }
 
 const KNOWN = [
