@@ -27,14 +27,18 @@ async function openBoard(page: Page, parameters: Record<string, string>): Promis
   );
 }
 
-/** Signs installer_staff in and opens the board of a plant. */
-async function openPlant(page: Page, stationId = ROOFTOP): Promise<void> {
+/** Signs installer_staff in and opens the rooftop's board from the plant list of the home. */
+async function openPlant(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15_000 });
   await signInAs(page, 'installer_staff');
   await expect.poll(() => routes(page)).toEqual(['/installer_main']);
-  await openBoard(page, { stationId });
+  await page
+    .locator('[data-route="/installer_main"]')
+    .getByRole('group', { name: 'Casa García Rooftop', exact: true })
+    .click();
   await expect(board(page).getByRole('heading', { level: 1 })).toHaveText('Casa García Rooftop');
+  expect(await withApp(page, (app) => app.Nav.topPage.parameters)).toEqual({ stationId: ROOFTOP });
 }
 
 test.beforeEach(async () => {

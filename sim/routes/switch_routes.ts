@@ -12,7 +12,7 @@ import { l10n } from '../lang';
 import { formatTime } from '../state/clock';
 import type { SimWorld } from '../state/world';
 import { FAULT_KINDS, type FaultKind, type Switches } from '../switches';
-import { BULK_ALARMS_MAX, bulkAlarms, isBulkAlarm } from '../fixtures/bulk_alarms';
+import { BULK_KINDS, applyBulk } from '../fixtures/bulk';
 
 class BadSwitch extends Error {}
 
@@ -123,6 +123,21 @@ function applyAlarmCount(world: SimWorld, v: JsonValue): void {
   world.rebuildAlarmLog(count);
 }
 
+/** {"plants": 40, "devices": 10000}: the generated records, each kind's count within its maximum. */
+function applyBulkSwitch(world: SimWorld, v: JsonValue): void {
+  if (!isJsonObject(v)) throw new BadSwitch('bulk is an object of counts');
+  const counts: Record<string, number> = {};
+  for (const [name, value] of Object.entries(v)) {
+    const kind = Object.hasOwn(BULK_KINDS, name) ? BULK_KINDS[name] : undefined;
+    if (!kind) throw new BadSwitch(`bulk counts ${Object.keys(BULK_KINDS).join(', ')}, not ${name}`);
+    const count = intOf(value);
+    if (count === undefined || count < 0 || count > kind.max)
+      throw new BadSwitch(`bulk.${name} is a whole number from 0 to ${kind.max}`);
+    counts[name] = count;
+  }
+  applyBulk(world, counts);
+}
+
 /**
  * A plant's flow of energy now, in kW (battery > 0 charges, grid > 0 imports) and its state of charge
  * as a fraction; keys left out keep their value. It lasts until `reseed`.
@@ -142,20 +157,6 @@ function applyFlow(world: SimWorld, v: JsonValue): void {
   plant.flow = next;
 }
 
-/** {"alarms": 65}: generated records of installer_staff; each `bulk` replaces what the one before made. */
-function applyBulk(world: SimWorld, v: JsonValue): void {
-  if (!isJsonObject(v)) throw new BadSwitch('bulk is an object of counts');
-  const other = Object.keys(v).filter((k) => k !== 'alarms');
-  if (other.length > 0) throw new BadSwitch(`bulk counts alarms, not ${other.join(', ')}`);
-  const count = v.alarms === undefined ? 0 : intOf(v.alarms);
-  if (count === undefined || count < 0 || count > BULK_ALARMS_MAX)
-    throw new BadSwitch(`bulk.alarms is a whole number from 0 to ${BULK_ALARMS_MAX}`);
-  const made = bulkAlarms(world, undefined, count);
-  // The plant's own alarms make way, so that its log holds exactly the count asked for.
-  const plant = made[0]?.plantId;
-  world.alarms = [...world.alarms.filter((a) => !isBulkAlarm(a) && a.plantId !== plant), ...made];
-}
-
 const KNOWN = [
   'reseed',
   'reset',
@@ -167,8 +168,8 @@ const KNOWN = [
   'notice',
   'approveAtOnce',
   'alarmCount',
-  'flow',
   'bulk',
+  'flow',
 ];
 
 export function registerSwitchRoutes(app: FastifyInstance, world: SimWorld, switches: Switches): void {
@@ -196,8 +197,8 @@ export function registerSwitchRoutes(app: FastifyInstance, world: SimWorld, swit
       if (body.approveAtOnce !== undefined)
         switches.approveAtOnce = flag(body.approveAtOnce, 'approveAtOnce');
       if (body.alarmCount !== undefined) applyAlarmCount(world, body.alarmCount);
+      if (body.bulk !== undefined) applyBulkSwitch(world, body.bulk);
       if (body.flow !== undefined) applyFlow(world, body.flow);
-      if (body.bulk !== undefined) applyBulk(world, body.bulk);
     } catch (e) {
       if (e instanceof BadSwitch) return sendJson(reply, 400, { code: 400, msg: e.message });
       throw e;

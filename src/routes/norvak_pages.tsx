@@ -39,6 +39,8 @@ export const NorvakPages = {
       { name: '/important_note', load: () => import('../pages/important_note/important_note_route') },
       { name: '/norvak_web_view', load: () => import('../pages/web_view/norvak_web_view_route') },
       { name: '/installer_main', load: () => import('../pages/main/main_route') },
+      { name: '/installer_home', load: () => import('../pages/installer/home/home_route') },
+      { name: '/installer_devices', load: () => import('../pages/installer/devices/devices_route') },
       { name: '/installer_service', load: () => import('../pages/message/message_route') },
       { name: '/installer_user', load: () => import('../pages/user/user_route') },
       {
@@ -87,7 +89,19 @@ export const NorvakPages = {
         load: () => import('../pages/installer/device_update/device_update_route'),
       },
       { name: '/smart_debug', load: () => import('../pages/installer/smart_debug/smart_debug_route') },
+      {
+        name: '/device_energy_mode',
+        load: () => import('../pages/installer/energy_mode/energy_mode_route'),
+      },
+      {
+        name: '/device_regulations_mode',
+        load: () => import('../pages/installer/regulations_mode/regulations_mode_route'),
+      },
       { name: '/owner_home', load: () => import('../pages/owner/home/owner_vorn_route') },
+      {
+        name: '/owner_station_config',
+        load: () => import('../pages/owner/station_config/station_config_route'),
+      },
       {
         name: '/owner_station_data',
         load: () => import('../pages/plant_data_graphs/plant_data_graphs_route'),
