@@ -1,7 +1,7 @@
 // The plant board's alarm list at length: 1,020 alarms served (Casa García Rooftop's, generated), 1,000
-// loaded by 50 pulls up, on a CPU slowed fourfold. Figures: the time from the reply of
-// page 51 to the commit that shows it, the alarm cards React rendered for it (only the 20 new ones, or
-// those of them in view, should), and the longest frame while the whole list scrolls back up.
+// loaded by 50 pulls up, on a CPU slowed fourfold. Figures: the time from the reply of page 51 to the
+// commit in which the list holds it and to the one that draws its first cards, the alarm cards React
+// rendered for it (only new ones should), and the frames while the whole list scrolls back up.
 
 const ROOFTOP = '1802000000000000101';
 const SERVED = 1020;
@@ -21,6 +21,7 @@ function instrument() {
     root: null,
     seen: new WeakMap(),
     shownAt: 0,
+    grownAt: 0,
     replyAt: 0,
   };
   window.__bench = bench;
@@ -56,8 +57,11 @@ function instrument() {
       if (!bench.counting) return;
       const before = bench.rendered;
       bench.walk(true);
-      // The commit that drew the first new cards.
-      if (bench.rendered > before && !bench.shownAt) bench.shownAt = performance.now();
+      const now = performance.now();
+      // The commit in which the list grew to the whole log, and the one that drew the first new cards
+      // (a long list may draw rows that scroll in a frame later).
+      if (!bench.grownAt && window.alarmsHeld(bench.board) >= bench.served) bench.grownAt = now;
+      if (bench.rendered > before && !bench.shownAt) bench.shownAt = now;
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -122,16 +126,21 @@ export default async function stationBoard(h) {
       ROOFTOP,
     );
     await page.waitForFunction((sel) => alarmsHeld(sel) >= 20, board, { timeout: 30_000 });
+    await loadUntil(page, LOADED - 20);
+    // Pages 50 and 51 are held back by the sim, so that the scroll that asks for page 51 (ours, or the
+    // one page 50's rows make as they are drawn) has settled before its reply: the cards that reply
+    // renders are counted (those shown before too), and it is timed from the reply.
+    await h.simSwitch({ fault: { kind: 'slow', delayMs: 3000, times: 2, path: ERROR_LOG } });
     await loadUntil(page, LOADED);
     h.print('plant board alarms: served', SERVED);
     h.print('plant board alarms: loaded before the append', await page.evaluate(alarmsHeld, board));
-    await page.waitForTimeout(500);
-
-    // Page 51, held back by the sim until the scroll that asked for it has settled: the cards its reply
-    // renders are counted (those shown before too), and it is timed from the reply to the commit.
-    await h.simSwitch({ fault: { kind: 'slow', delayMs: 2000, times: 1, path: ERROR_LOG } });
+    await page.waitForTimeout(300);
     await pullUp(page);
     await page.waitForTimeout(1000);
+    await page.evaluate(
+      ([sel, n]) => Object.assign(window.__bench, { board: sel, served: n }),
+      [board, SERVED],
+    );
     await page.evaluate(() => {
       const b = window.__bench;
       b.walk(false);
@@ -139,15 +148,22 @@ export default async function stationBoard(h) {
       b.again = 0;
       b.counting = true;
       b.shownAt = 0;
+      b.grownAt = 0;
     });
-    await page.waitForFunction((sel) => alarmsHeld(sel) >= SERVED, board, { timeout: 30_000 });
+    await page.waitForFunction(([sel, n]) => alarmsHeld(sel) >= n, [board, SERVED], { timeout: 30_000 });
     await page.waitForTimeout(300);
     const append = await page.evaluate(() => {
       const b = window.__bench;
       b.counting = false;
-      return { replyAt: b.replyAt, commit: b.shownAt || NaN, rendered: b.rendered, again: b.again };
+      return {
+        grown: (b.grownAt || NaN) - b.replyAt,
+        shown: (b.shownAt || NaN) - b.replyAt,
+        rendered: b.rendered,
+        again: b.again,
+      };
     });
-    h.print('append page 51: reply to commit', append.commit - append.replyAt, 'ms', '≤ 16 ms');
+    h.print('append page 51: reply to the list grown', append.grown, 'ms', '≤ 16 ms');
+    h.print('append page 51: reply to its first cards drawn', append.shown, 'ms');
     h.print('append page 51: alarm cards rendered', append.rendered, '', 'the 20 new ones at most');
     h.print('append page 51: of them shown before', append.again, '', 'none');
 
