@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NetManager } from '../../../api/net_manager';
 import { BaseObjectModel } from '../../../entity/base_object_model';
@@ -17,7 +17,7 @@ import { platform, type SimulatedPlatform } from '../../../platform/platform';
 import { HudHost } from '../../../utils/hud_host';
 import { HUDUtils } from '../../../utils/hud_utils';
 import { ROW_SETTLE_MS } from '../../../widget/chrome/row_tap_guard';
-import { onPhoneScreen, settle } from '../../../widget/widget_test_support';
+import { onPhoneScreen, settle, withQuietObservers } from '../../../widget/widget_test_support';
 import boardRoute from './station_board_route';
 
 const PLANT = '1802';
@@ -30,28 +30,7 @@ let alarms: AlarmListEntity[];
 let totals: PlantGrandTotalEntity;
 let contact: ContactInfoEntity;
 
-// Embla watches sizes, visibility and media queries, and the header its place: jsdom has none of these.
-class QuietObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-const quietMedia = () => ({ matches: false, addEventListener() {}, removeEventListener() {} });
-const globals = globalThis as unknown as Record<string, unknown>;
-beforeAll(() => {
-  globals.ResizeObserver ??= QuietObserver;
-  globals.IntersectionObserver ??= QuietObserver;
-  globals.matchMedia ??= quietMedia;
-});
-afterAll(() => {
-  if (globals.ResizeObserver === QuietObserver) delete globals.ResizeObserver;
-  if (globals.IntersectionObserver === QuietObserver) delete globals.IntersectionObserver;
-  if (globals.matchMedia === quietMedia) delete globals.matchMedia;
-});
-
+withQuietObservers();
 onPhoneScreen();
 
 beforeEach(() => {
