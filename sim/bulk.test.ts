@@ -127,10 +127,33 @@ describe('bulk', () => {
     expect(await owners()).toHaveLength(fixtures);
   });
 
+  it('puts the alarms on the first generated plant in place of its own, and the next bulk takes them away', async () => {
+    await sim.switches({ bulk: { plants: 2, devices: 6, alarms: 25 } });
+    const first = (await plants()).find((x) => x.powerName === 'Residence 0001')!;
+    const log = (pageNum: number) =>
+      sim.call('GET', `/iot/deviceManagement/errorLog?powerId=${first.id}&pageNum=${pageNum}&pageSize=20`, {
+        token: staff,
+      });
+    expect(Number((await log(1)).json.total)).toBe(25);
+    expect(((await log(2)).rows as JsonObject[]).map((r) => r.powerName)).toEqual(
+      Array(5).fill('Residence 0001'),
+    );
+    await sim.switches({ bulk: { plants: 2, devices: 6 } });
+    const again = (await plants()).find((x) => x.powerName === 'Residence 0001')!;
+    const rows = await sim.call(
+      'GET',
+      `/iot/deviceManagement/errorLog?powerId=${again.id}&pageNum=1&pageSize=20`,
+      {
+        token: staff,
+      },
+    );
+    expect(Number(rows.json.total)).toBeLessThan(25);
+  });
+
   it.each([
     [{ plants: -1 }, 'bulk.plants is a whole number'],
     [{ devices: 20001 }, 'bulk.devices is a whole number'],
-    [{ users: 3 }, 'bulk counts plants, devices, owners, not users'],
+    [{ users: 3 }, 'bulk counts plants, devices, owners, alarms, not users'],
     [{ owners: 5001 }, 'bulk.owners is a whole number'],
     [{ toString: 1 }, 'not toString'],
     [[40], 'bulk is an object'],

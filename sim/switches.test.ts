@@ -306,3 +306,30 @@ describe('CORS for the app’s own origin', () => {
     expect(r.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
+
+describe('generated records', () => {
+  const alarmPage = async (pageNum: number) =>
+    getJson(`/iot/deviceManagement/errorLog?powerId=${PLANT_IDS.garciaHome}&pageNum=${pageNum}&pageSize=20`);
+
+  it("makes the alarms asked for the rooftop's whole log, newest first, and a second bulk replaces them", async () => {
+    await post('/sim/switches', { bulk: { alarms: 65 } });
+    const first = await alarmPage(1);
+    expect(Number(first.total)).toBe(65);
+    const rows = first.rows as JsonObject[];
+    expect(rows.map((r) => String(r.id))).toEqual(
+      Array.from({ length: 20 }, (_, i) => (1843000000000000001n + BigInt(i)).toString()),
+    );
+    expect(new Set(rows.map((r) => r.sn)).size).toBe(1);
+    expect(((await alarmPage(4)).rows as JsonObject[]).length).toBe(5);
+    await post('/sim/switches', { bulk: { alarms: 3 } });
+    expect(Number((await alarmPage(1)).total)).toBe(3);
+  });
+
+  it.each([[{ alarms: -1 }], [{ alarms: 5001 }], [{ alarms: 'many' }], [{ plantz: 1 }]])(
+    'refuses the counts %j',
+    async (bulk) => {
+      const r = await post('/sim/switches', { bulk });
+      expect(r.code).toBe(400);
+    },
+  );
+});

@@ -22,7 +22,7 @@ export interface NorvakAppBarProps {
 }
 
 /** True when a page lies below the given one (or below the top page when none is given). */
-function canGoBack(route: RouteInstance | undefined): boolean {
+export function canGoBack(route: RouteInstance | undefined): boolean {
   const pages = Nav.stack.filter((r) => r.kind === 'page');
   const i = route ? pages.indexOf(route) : pages.length - 1;
   return i > 0 || (i < 0 && pages.length > 1);
