@@ -163,7 +163,8 @@ export class NetManager {
     return get('countryCodeList', CountyInfoEntity, '/system/dict/data/findCountryInfo');
   }
 
-  static updatePersonalInfo(body: { email: string }): Reply<Raw> {
+  /** "email" null or "" clears it. */
+  static updatePersonalInfo(body: { email: string | null }): Reply<Raw> {
     return put('updatePersonalInfo', undefined, '/system/user/profile', body);
   }
 

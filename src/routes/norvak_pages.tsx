@@ -34,6 +34,7 @@ export const NorvakPages = {
       { name: '/wifi_config', load: () => import('../pages/wifi_config/wifi_config_route') },
       { name: '/app_update', load: () => import('../pages/app_update/app_update_route') },
       { name: '/update_password', load: () => import('../pages/update_password/update_pwd_route') },
+      { name: '/about', load: () => import('../pages/installer/about/about_route') },
       { name: '/set_password', load: () => import('../pages/set_password/set_pwd_route') },
       { name: '/rebind_installer', load: () => import('../pages/rebind_installer/rebind_installer_route') },
       { name: '/important_note', load: () => import('../pages/important_note/important_note_route') },
@@ -71,8 +72,16 @@ export const NorvakPages = {
         load: () => import('../pages/installer/ota_manager/ota_manager_route'),
       },
       {
+        name: '/installer_user_info',
+        load: () => import('../pages/installer/user_info/user_info_route'),
+      },
+      {
         name: '/installer_device_replace',
         load: () => import('../pages/installer/device_replace/device_replace_route'),
+      },
+      {
+        name: '/installer_user_init',
+        load: () => import('../pages/installer/user_init/user_init_route'),
       },
       {
         name: '/dongle_mqtt_config',
@@ -81,6 +90,10 @@ export const NorvakPages = {
       {
         name: '/installer_device_update',
         load: () => import('../pages/installer/device_update/device_update_route'),
+      },
+      {
+        name: '/installer_user_logout',
+        load: () => import('../pages/installer/user_logout/user_logout_route'),
       },
       { name: '/smart_debug', load: () => import('../pages/installer/smart_debug/smart_debug_route') },
       { name: '/owner_home', load: () => import('../pages/owner/home/owner_vorn_route') },
