@@ -97,6 +97,15 @@ export const NorvakPages = {
       },
       { name: '/smart_debug', load: () => import('../pages/installer/smart_debug/smart_debug_route') },
       { name: '/owner_home', load: () => import('../pages/owner/home/owner_vorn_route') },
+      { name: '/owner_qrcode', load: () => import('../pages/owner/user_qrcode/owner_qrcode_route') },
+      {
+        name: '/owner_station_setting',
+        load: () => import('../pages/owner/station_setting/station_setting_route'),
+      },
+      {
+        name: '/owner_station_transfer',
+        load: () => import('../pages/owner/station_transfer/station_transfer_route'),
+      },
       {
         name: '/owner_station_data',
         load: () => import('../pages/plant_data_graphs/plant_data_graphs_route'),
