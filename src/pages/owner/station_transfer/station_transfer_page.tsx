@@ -16,7 +16,7 @@ const NO_AVATAR = 'assets/user/avtar_normal.png';
 const PLACEHOLDER = 'assets/home/vorn_cell_icon.png';
 
 /** The new owner's picture: the default one for "", the placeholder while there is none to load. */
-export function TransferAvatar({ avatar }: { avatar: string | undefined }) {
+function TransferAvatar({ avatar }: { avatar: string | undefined }) {
   if (avatar === '') {
     return <img className={styles.avatar} src={assetImage(NO_AVATAR)} alt={tr('head_portrait')} />;
   }
