@@ -102,7 +102,8 @@ test('1,000 alarms: scrolls to the end with only the rows in view, deletes the l
   await expect(rows(page).last()).toHaveAttribute('aria-setsize', '1000');
   expect(await rows(page).count()).toBeLessThanOrEqual(8);
 
-  const oldest = cards(page).last();
+  // A row scrolled in shows its card a frame later.
+  const oldest = rows(page).last().getByRole('group');
   await expect(oldest).toBeInViewport();
   const oldestTime = await timeOf(oldest);
   await oldest.getByRole('button', { name: 'Delete' }).click();
@@ -113,7 +114,7 @@ test('1,000 alarms: scrolls to the end with only the rows in view, deletes the l
   // Back at the top the newest alarm is there, unread; marking it read takes one off the badge.
   await list(page).evaluate((el) => el.scrollTo(0, 0));
   await expect(rows(page).first()).toHaveAttribute('aria-posinset', '1');
-  const newest = cards(page).first();
+  const newest = rows(page).first().getByRole('group');
   await expect(newest.getByText('Unread', { exact: true })).toBeVisible();
   const unread = Number(await badge(page).textContent());
   await newest.getByRole('button', { name: 'Confirm' }).click();

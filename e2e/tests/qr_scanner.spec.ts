@@ -187,7 +187,8 @@ test.describe('the QR scanner', () => {
     await expect(page.getByRole('button', { name: 'Enter SN code' })).toHaveCount(0);
     await pickPicture(page, await qrPicture('not a user code'));
     await page.getByRole('button', { name: 'Local photo album' }).click();
-    await expect(page.getByRole('status')).toHaveText(/Please scan the owner‘s QR code/);
+    // The busy overlay's status: the list under the scanner, shown again, has a status line of its own.
+    await expect(page.getByTestId('hud').getByRole('status')).toHaveText(/Please scan the owner‘s QR code/);
     await expect.poll(() => currentRoute(page)).toBe('/installer_main');
     // A user code: the scanner gives its place to the transfer page for that user.
     await openScanner(page, 'station_transfer');

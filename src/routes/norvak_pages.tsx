@@ -40,6 +40,8 @@ export const NorvakPages = {
       { name: '/important_note', load: () => import('../pages/important_note/important_note_route') },
       { name: '/norvak_web_view', load: () => import('../pages/web_view/norvak_web_view_route') },
       { name: '/installer_main', load: () => import('../pages/main/main_route') },
+      { name: '/installer_home', load: () => import('../pages/installer/home/home_route') },
+      { name: '/installer_devices', load: () => import('../pages/installer/devices/devices_route') },
       { name: '/installer_service', load: () => import('../pages/message/message_route') },
       { name: '/installer_user', load: () => import('../pages/user/user_route') },
       {

@@ -59,7 +59,8 @@ export const NorvakAppBar = observer(function NorvakAppBar({
     <header className={styles.bar}>
       <div className={styles.row}>
         <div className={styles.leading}>{lead}</div>
-        <h1 className={styles.title}>{title}</h1>
+        {/* A bar without a title has no heading: an empty one would still be announced. */}
+        {title != null && <h1 className={styles.title}>{title}</h1>}
         <div className={styles.actions}>{actions}</div>
       </div>
       <div className={styles.strip}>

@@ -40,10 +40,13 @@ export function FitText({ text, className, lines = 1, minScale = 0.7 }: FitTextP
       // Too many lines end in the clamp's ellipsis; a word too wide needs one of its own.
       if (!wordsFit(el)) el.dataset.fit = 'ellipsis';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    // The box's width follows the screen's scale.
-    let width = el.clientWidth;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    // Measured when the box has been laid out anyway (before it is painted), never by forcing a
+    // layout of its own; again when the box's width follows the screen's scale.
+    let width = -1;
     const observer = new ResizeObserver(() => {
       if (el.clientWidth === width) return;
       width = el.clientWidth;

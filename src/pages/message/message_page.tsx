@@ -22,7 +22,7 @@ import { messageCardData } from './message_card_data';
 import styles from './message_page.module.css';
 
 /** A card's height in design points before it is measured. */
-const ALARM_CARD_HEIGHT = 330;
+const ALARM_CARD_HEIGHT = 345;
 const NOTICE_CARD_HEIGHT = 240;
 
 /** The message centre: the messages tab of the main page and the page of "/installer_service". */

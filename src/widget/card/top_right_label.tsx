@@ -1,6 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { ColorsUtil } from '../../utils/colors_util';
-import { rem } from '../../utils/size_utils';
+import { rem, textWidth } from '../../utils/size_utils';
 
 const SIDE = 45;
 const FONT = 10;
@@ -28,6 +27,22 @@ function ribbonFont(lengthAt10: number): { fontSize: number; squeezeTo?: number 
   return { fontSize: MIN_FONT, squeezeTo: room(MIN_FONT) };
 }
 
+/** The page's font family, read once: every ribbon's text is drawn in it. */
+let family: string | undefined;
+const fits = new Map<string, { fontSize: number; squeezeTo?: number }>();
+
+/** The ribbon's font for a text, measured once per text; the full size where text cannot be measured. */
+function fitOf(text: string): { fontSize: number; squeezeTo?: number } {
+  let fit = fits.get(text);
+  if (!fit) {
+    family ??= typeof document === 'undefined' ? 'sans-serif' : getComputedStyle(document.body).fontFamily;
+    const length = textWidth(text, `${FONT}px ${family}`);
+    fit = length === undefined ? { fontSize: FONT } : ribbonFont(length);
+    fits.set(text, fit);
+  }
+  return fit;
+}
+
 export interface TopRightLabelProps {
   text: string;
   /** ARGB. */
@@ -40,17 +55,7 @@ export interface TopRightLabelProps {
  */
 export function TopRightLabel({ text, color }: TopRightLabelProps) {
   const s = SIDE;
-  const label = useRef<SVGTextElement>(null);
-  const [fit, setFit] = useState<{ text: string; fontSize: number; squeezeTo?: number }>();
-
-  useLayoutEffect(() => {
-    const el = label.current;
-    // Measured at 10 points; layouts without text metrics keep the full size.
-    if (!el || fit?.text === text || typeof el.getComputedTextLength !== 'function') return;
-    setFit({ text, ...ribbonFont(el.getComputedTextLength()) });
-  }, [text, fit]);
-
-  const shown = fit?.text === text ? fit : undefined;
+  const fit = fitOf(text);
   return (
     <svg
       width={rem(s)}
@@ -62,14 +67,13 @@ export function TopRightLabel({ text, color }: TopRightLabelProps) {
     >
       <path d={`M0 0H${s / 2}L${s} ${s / 2}V${s}Z`} fill={ColorsUtil.css(color)} />
       <text
-        ref={label}
         transform={`rotate(45) translate(${ALONG} ${-MIDDLE})`}
         fill="#fff"
-        fontSize={shown?.fontSize ?? FONT}
+        fontSize={fit.fontSize}
         textAnchor="middle"
         dominantBaseline="central"
-        textLength={shown?.squeezeTo}
-        lengthAdjust={shown?.squeezeTo === undefined ? undefined : 'spacingAndGlyphs'}
+        textLength={fit.squeezeTo}
+        lengthAdjust={fit.squeezeTo === undefined ? undefined : 'spacingAndGlyphs'}
       >
         {text}
       </text>

@@ -1,4 +1,6 @@
 import {
+  startTransition,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -9,7 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer, type Key } from '@tanstack/react-virtual';
+import { useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
 import type { RxRows } from '../../framework/rx';
 import { SizeUtils } from '../../utils/size_utils';
 import { ScrollContainerContext } from './norvak_smart_refresher';
@@ -51,7 +53,8 @@ export interface NorvakWindowedListProps<T extends object> {
  * A list of records for `NorvakSmartRefresher`: the rows in view exist, the others do not, so 10,000
  * rows cost what 20 do; pull-to-refresh and the footer's load states stay the refresher's.
  * Every row follows the row rule of `RowTapGuard`: `NorvakListCard` and `useRowAction` inside a row
- * run their actions through it.
+ * run their actions through it. Rows that scroll into a long list are drawn in the frames after they
+ * enter the overscan, so that a swipe never waits for a whole card.
  *
  * ```tsx
  * NorvakSmartRefresher.smartRefresher(
@@ -88,18 +91,32 @@ function WindowedList<T extends object>({
 
   // `rowKey` is a pure function of the record: a new function from the page changes no key.
   const keys = useMemo(() => rowKeys(items, rowKey), [items, items.length]);
+  const fixedHeight = typeof estimateHeight === 'number' ? SizeUtils.scale(estimateHeight) : undefined;
+  const estimate = (row: T) => fixedHeight ?? SizeUtils.scale((estimateHeight as (row: T) => number)(row));
+  // A new key function makes the virtualizer lay every row out again: it changes with the keys only.
+  const getItemKey = useCallback((i: number) => keys[i], [keys]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scroll?.element ?? null,
-    estimateSize: (i) =>
-      SizeUtils.scale(typeof estimateHeight === 'function' ? estimateHeight(items[i]) : estimateHeight),
-    getItemKey: (i) => keys[i],
+    estimateSize: (i) => estimate(items[i]),
+    getItemKey,
     overscan,
     scrollMargin: scroll?.offset ?? 0,
+    // The rows of a short list are in the page's flow: they are measured when the browser has laid
+    // them out anyway, never by forcing a layout while they are drawn.
+    measureElement: windowed ? undefined : measureWhenLaidOut,
   });
 
   useEffect(() => (container.current ? guard.attach(container.current) : undefined), [guard]);
   useRowsMoved(keys, () => guard.settle());
+
+  // What a row reads when it is first drawn: whether to come in a frame later (rows scrolled into a
+  // long list), and how high to stand until then. Kept in one object, so rows never redraw for it.
+  const mount = useRef<RowMount<T>>({ later: false, height: () => 0 });
+  mount.current.height = (row, key) => virtualizer.itemSizeCache.get(key) ?? estimate(row);
+  useEffect(() => {
+    mount.current.later = windowed;
+  });
 
   // Short lists keep every row in the page's flow; the rows are measured all the same, so that the
   // list keeps its place when it grows past `windowAbove`.
@@ -130,7 +147,7 @@ function WindowedList<T extends object>({
               className={windowed ? styles.placed : undefined}
               style={windowed ? { transform: `translateY(${start - offset}px)` } : undefined}
             >
-              <RowSlot row={row} rows={rows} render={render} />
+              <RowSlot row={row} rowKey={key} rows={rows} render={render} mount={mount} />
             </div>
           );
         })}
@@ -139,23 +156,54 @@ function WindowedList<T extends object>({
   );
 }
 
-/** One row's view: redrawn only when its row changes, never because the list around it did. */
+interface RowMount<T> {
+  /** Rows drawn from now on come in a frame later. */
+  later: boolean;
+  height: (row: T, key: string) => number;
+}
+
+interface RowSlotProps<T extends object> {
+  row: T;
+  rowKey: string;
+  rows: RxRows<T>;
+  render: RefObject<(row: T) => ReactNode>;
+  mount: RefObject<RowMount<T>>;
+}
+
+/**
+ * One row's view: redrawn only when its row changes, never because the list around it did. A row
+ * scrolled into a long list first stands as an empty box of its height and is drawn in the next
+ * frames, in slices that leave the scroll smooth (a transition); it comes from overscan, off screen.
+ */
 const RowSlot = observer(function RowSlot<T extends object>({
   row,
+  rowKey,
   rows,
   render,
-}: {
-  row: T;
-  rows: RxRows<T>;
-  render: RefObject<(row: T) => ReactNode>;
-}) {
+  mount,
+}: RowSlotProps<T>) {
+  const [placeholder] = useState(() => (mount.current.later ? mount.current.height(row, rowKey) : null));
+  const [drawn, setDrawn] = useState(placeholder === null);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
   rows.watch(row);
+  if (!drawn) return <div style={{ height: placeholder ?? 0 }} />;
   return <>{render.current(row)}</>;
-}) as <T extends object>(props: {
-  row: T;
-  rows: RxRows<T>;
-  render: RefObject<(row: T) => ReactNode>;
-}) => ReactNode;
+}) as <T extends object>(props: RowSlotProps<T>) => ReactNode;
+
+function measureWhenLaidOut(
+  el: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(el);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
 
 const objectKeys = new WeakMap<object, string>();
 let nextObjectKey = 0;
