@@ -15,6 +15,8 @@ import {
   stringifyJson,
   type JsonObject,
 } from '../src/pkg_common/network/lossless_json.ts';
+import { DEFAULT_PARAMS } from './devws';
+import { devwsFrames } from './devws_test_server';
 import { PLANT_IDS } from './fixtures/plants';
 import { buildSimServer } from './server';
 
@@ -215,6 +217,20 @@ describe('server states', () => {
     const again = await post('/auth/login', { username: 'installer_admin', password: 'Passw0rd1' });
     token = String((again.data as JsonObject).access_token);
     expect((await getJson(flowPath)).data).toMatchObject({ animationType: 11 });
+  });
+
+  it('brings a device’s written parameter points back with a reseed', async () => {
+    const sn = '202412000001000000000101';
+    const points = async () =>
+      ((await (await fetch(`${base}/sim/devws/points?sn=${sn}`)).json()) as { data: JsonObject }).data;
+    const ws = await app.injectWS(`/devws?token=${token}`);
+    const acked = new Promise<void>((resolve) => ws.on('message', () => resolve()));
+    ws.send(devwsFrames.write(sn, [{ id: '0061287', val: 0 }]));
+    await acked;
+    ws.terminate();
+    expect(await points()).toMatchObject({ points: { '0061287': 0 }, writes: 1 });
+    await post('/sim/switches', { reseed: true });
+    expect(await points()).toMatchObject({ points: DEFAULT_PARAMS, writes: 0 });
   });
 
   it.each([

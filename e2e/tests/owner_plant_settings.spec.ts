@@ -62,6 +62,19 @@ test("the settings ask for the plant's devices, then for the upgrade tasks until
   ]);
 });
 
+test("the configuration row opens the owner's configuration page for the first device", async ({ page }) => {
+  const listed = page.waitForResponse((r) => r.url().includes('/iot/deviceManagement/findPage'));
+  await openSettings(page);
+  const first = ((await (await listed).json()) as { rows: { devId: string }[] }).rows[0].devId;
+  await settings(page).getByRole('button', { name: 'Configuration' }).click();
+  await expect.poll(() => currentRoute(page)).toBe('/owner_station_config');
+  const parameters = await withApp(page, (app) => app.Nav.topPage.parameters);
+  expect(parameters).toEqual({ deviceSN: first });
+  await expect(
+    screen(page, '/owner_station_config').getByRole('heading', { level: 1, name: 'Configuration' }),
+  ).toBeVisible();
+});
+
 test('the network row opens the Wi-Fi page for the plant', async ({ page }) => {
   await openSettings(page);
   await settings(page).getByRole('button', { name: 'Network settings' }).click();

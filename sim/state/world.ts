@@ -83,6 +83,7 @@ export class SimWorld {
   private generated = new WeakSet<object>();
   private messageStates = new Map<bigint, MessageState>();
   private idCounter = 0n;
+  private readonly resetListeners: (() => void)[] = [];
   /** Set while a read-only operation runs (`reading`). */
   private index: WorldIndex | undefined;
 
@@ -96,6 +97,11 @@ export class SimWorld {
     const world = new SimWorld(options);
     await world.reset();
     return world;
+  }
+
+  /** `listener` runs after every later `reset`: parts of the sim that keep state of their own forget it. */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
   }
 
   /** Back to the fixtures: every change, session and upload is forgotten. */
@@ -130,6 +136,7 @@ export class SimWorld {
     this.idCounter = 0n;
     this.sessions.clear();
     this.seedLastDiagnosis();
+    for (const listener of this.resetListeners) listener();
   }
 
   /** A new alarm log of `count` alarms; the users' read and deleted marks start from the fixtures again. */

@@ -98,11 +98,23 @@ export const NorvakPages = {
         load: () => import('../pages/installer/user_logout/user_logout_route'),
       },
       { name: '/smart_debug', load: () => import('../pages/installer/smart_debug/smart_debug_route') },
+      {
+        name: '/device_energy_mode',
+        load: () => import('../pages/installer/energy_mode/energy_mode_route'),
+      },
+      {
+        name: '/device_regulations_mode',
+        load: () => import('../pages/installer/regulations_mode/regulations_mode_route'),
+      },
       { name: '/owner_home', load: () => import('../pages/owner/home/owner_vorn_route') },
       { name: '/owner_qrcode', load: () => import('../pages/owner/user_qrcode/owner_qrcode_route') },
       {
         name: '/owner_station_setting',
         load: () => import('../pages/owner/station_setting/station_setting_route'),
+      },
+      {
+        name: '/owner_station_config',
+        load: () => import('../pages/owner/station_config/station_config_route'),
       },
       {
         name: '/owner_station_transfer',
