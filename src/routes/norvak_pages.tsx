@@ -115,9 +115,18 @@ export const NorvakPages = {
         load: () => import('../pages/installer/regulations_mode/regulations_mode_route'),
       },
       { name: '/owner_home', load: () => import('../pages/owner/home/owner_vorn_route') },
+      { name: '/owner_qrcode', load: () => import('../pages/owner/user_qrcode/owner_qrcode_route') },
+      {
+        name: '/owner_station_setting',
+        load: () => import('../pages/owner/station_setting/station_setting_route'),
+      },
       {
         name: '/owner_station_config',
         load: () => import('../pages/owner/station_config/station_config_route'),
+      },
+      {
+        name: '/owner_station_transfer',
+        load: () => import('../pages/owner/station_transfer/station_transfer_route'),
       },
       {
         name: '/owner_station_data',

@@ -59,6 +59,8 @@ describe('UserInitInfo', () => {
 describe('userQrCodeText', () => {
   it.each([
     ['1899000000000000001', '{"userId": "1899000000000000001"}'],
+    // 16 characters: the 12 of the prefix, the two digits, the quote and the brace.
+    ['42', '{"userId": "42"}'],
     ['', '{"userId": ""}'],
     ['a"b\\c', '{"userId": "a\\"b\\\\c"}'],
   ])('writes %j as a JSON string', (id, text) => {

@@ -133,7 +133,12 @@ export class OwnerVornController extends Controller {
   /** The plant settings; a transfer there (result true) reloads the plants. */
   async gotoStationSetting(): Promise<void> {
     const result = await RouteGuard.toNamed(STATION_SETTING_ROUTE, { arguments: this.currentPlant.value });
-    if (result !== true || this.isClosed) return;
+    if (result === true) await this.reloadPlants();
+  }
+
+  /** Loads the plants again and shows the first: after a transfer the one shown may be gone. */
+  async reloadPlants(): Promise<void> {
+    if (this.isClosed) return;
     this._cancelTimer();
     await this._requestStationList();
   }
