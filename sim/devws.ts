@@ -68,6 +68,8 @@ export interface DevwsControl {
   sendToAll(frame: JsonValue): number;
   /** Back to normal behaviour. */
   reset(): void;
+  /** Every device back to the points it starts with, its write count to 0 (the fixtures again). */
+  forgetDevices(): void;
   /** The parameter points a device holds now (tests). */
   paramsOf(sn: string): Readonly<Record<string, number>> | undefined;
   /** How many write frames the device received, lost ones included (tests). */
@@ -193,6 +195,10 @@ export function registerDevws<U>(
       control.readAnswer = 'ok';
       control.ackDelayMs = 0;
       control.pushIntervalMs = defaultPushIntervalMs;
+    },
+    forgetDevices() {
+      // Running pushes keep the state they started with; only their count of pushes lives there.
+      states.clear();
     },
     paramsOf: (sn) => states.get(sn)?.params,
     writesOf: (sn) => states.get(sn)?.writes ?? 0,

@@ -15,6 +15,8 @@ import {
   stringifyJson,
   type JsonObject,
 } from '../src/pkg_common/network/lossless_json.ts';
+import { DEFAULT_PARAMS } from './devws';
+import { devwsFrames } from './devws_test_server';
 import { PLANT_IDS } from './fixtures/plants';
 import { buildSimServer } from './server';
 
@@ -217,6 +219,20 @@ describe('server states', () => {
     expect((await getJson(flowPath)).data).toMatchObject({ animationType: 11 });
   });
 
+  it('brings a device’s written parameter points back with a reseed', async () => {
+    const sn = '202412000001000000000101';
+    const points = async () =>
+      ((await (await fetch(`${base}/sim/devws/points?sn=${sn}`)).json()) as { data: JsonObject }).data;
+    const ws = await app.injectWS(`/devws?token=${token}`);
+    const acked = new Promise<void>((resolve) => ws.on('message', () => resolve()));
+    ws.send(devwsFrames.write(sn, [{ id: '0061287', val: 0 }]));
+    await acked;
+    ws.terminate();
+    expect(await points()).toMatchObject({ points: { '0061287': 0 }, writes: 1 });
+    await post('/sim/switches', { reseed: true });
+    expect(await points()).toMatchObject({ points: DEFAULT_PARAMS, writes: 0 });
+  });
+
   it.each([
     [{ plantId: '1' }, 'names no plant'],
     [{ plantId: PLANT_IDS.garciaWorkshop.toString(), pv: -1 }, 'flow.pv is 0 or more'],
@@ -289,4 +305,31 @@ describe('CORS for the app’s own origin', () => {
     });
     expect(r.headers.get('access-control-allow-origin')).toBeNull();
   });
+});
+
+describe('generated records', () => {
+  const alarmPage = async (pageNum: number) =>
+    getJson(`/iot/deviceManagement/errorLog?powerId=${PLANT_IDS.garciaHome}&pageNum=${pageNum}&pageSize=20`);
+
+  it("makes the alarms asked for the rooftop's whole log, newest first, and a second bulk replaces them", async () => {
+    await post('/sim/switches', { bulk: { alarms: 65 } });
+    const first = await alarmPage(1);
+    expect(Number(first.total)).toBe(65);
+    const rows = first.rows as JsonObject[];
+    expect(rows.map((r) => String(r.id))).toEqual(
+      Array.from({ length: 20 }, (_, i) => (1843000000000000001n + BigInt(i)).toString()),
+    );
+    expect(new Set(rows.map((r) => r.sn)).size).toBe(1);
+    expect(((await alarmPage(4)).rows as JsonObject[]).length).toBe(5);
+    await post('/sim/switches', { bulk: { alarms: 3 } });
+    expect(Number((await alarmPage(1)).total)).toBe(3);
+  });
+
+  it.each([[{ alarms: -1 }], [{ alarms: 5001 }], [{ alarms: 'many' }], [{ plantz: 1 }]])(
+    'refuses the counts %j',
+    async (bulk) => {
+      const r = await post('/sim/switches', { bulk });
+      expect(r.code).toBe(400);
+    },
+  );
 });

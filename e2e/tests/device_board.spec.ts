@@ -1,75 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { SIM_URL, signInAs, simSwitch } from './helpers';
+import { BOARD_SN, board, OTHER_SN, openBoard, panel, tab } from './device_board_helpers';
+import { asUser, devicePoints, devwsSwitch as devws, signInForDevices as signIn, simSwitch } from './helpers';
 
-/** Casa García Rooftop's inverter: online, seen by installer_staff, with three pages of alarms. */
-const BOARD_SN = '202412000001000000000101';
-/** Another inverter, with the same groups and signals. */
-const OTHER_SN = '202412000002000000000102';
 /** The inverter of Los Llanos Solar Field, which is offline; installer_admin sees it. */
 const OFFLINE_SN = '202412000004000000000104';
 
-async function devws(body: Record<string, unknown>): Promise<void> {
-  const r = await fetch(`${SIM_URL}/sim/switches/devws`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`devws switch refused: ${r.status} ${await r.text()}`);
-}
-
-/** The points the simulated device holds now, and how many writes it has received. */
-async function devicePoints(sn: string): Promise<{ points: Record<string, number>; writes: number }> {
-  const r = await fetch(`${SIM_URL}/sim/devws/points?sn=${sn}`);
-  return ((await r.json()) as { data: { points: Record<string, number>; writes: number } }).data;
-}
-
 /** How many alarms the server holds for a device, as the user sees them. */
 async function alarmTotal(user: string, sn: string): Promise<number> {
-  const login = await fetch(`${SIM_URL}/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: user, password: 'Passw0rd1' }),
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
-  const r = await fetch(`${SIM_URL}/iot/deviceManagement/errorLog?sn=${sn}&pageNum=1&pageSize=20`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return Number(((await r.json()) as { total: number }).total);
+  const reply = await asUser(user, `/iot/deviceManagement/errorLog?sn=${sn}&pageNum=1&pageSize=20`);
+  return Number(reply.total);
 }
 
-async function signIn(page: Page, user: string, { clock = false } = {}): Promise<void> {
-  if (clock) await page.clock.install();
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 15_000 });
-  await signInAs(page, user);
-  await expect(page.getByRole('tablist')).toBeVisible();
-  // The device websocket is open before a board subscribes.
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const app = (window as any).__vorn;
-        return app.Registry.find(app.WebSocketClient).status as string;
-      }),
-    )
-    .toBe('connected');
-}
-
-/** Opens a device's board as its openers do: the device list and the plant board with `none`, manual commissioning with `manual`. */
-async function openBoard(page: Page, sn: string, debugType?: 'none' | 'manual'): Promise<void> {
-  await page.evaluate(
-    ([deviceSN, type]) =>
-      void (window as any).__vorn.Nav.toNamed('/installer_device_board', {
-        parameters: { deviceSN },
-        arguments: type ? { debugType: type } : undefined,
-      }),
-    [sn, debugType] as const,
-  );
-  await expect(panel(page).getByRole('heading', { level: 1, name: 'Device' })).toBeVisible();
-}
-
-const board = (page: Page) => page.locator('[data-route="/installer_device_board"]').last();
-const panel = (page: Page) => board(page).getByRole('tabpanel');
-const tab = (page: Page, name: string) => board(page).getByRole('tab', { name }).click();
 const hud = (page: Page) => page.getByTestId('hud');
 const card = (page: Page, title: string) => panel(page).getByRole('region', { name: title });
 const valueOf = (group: Locator, name: string) =>

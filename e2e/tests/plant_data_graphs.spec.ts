@@ -166,10 +166,20 @@ test('with the first series refused the other five draw and its toggle still sho
 test('a tap on a point of the day shows the tooltip headed with today and its hour', async ({ page }) => {
   await openFromHome(page, 'energy');
   await expect.poll(async () => (await drawn(page)).lines).toHaveLength(6);
-  // The plot runs from 40 after the chart's left edge to 12 before its right edge, 24 hours across.
-  const box = (await chart(page).boundingBox())!;
+  // Hour 14 lies three quarters of the way from the drawn label "11" to the label "15": measured on the
+  // drawn axis, so the tap does not depend on the chart's margins or on a late resize.
   const hour = 14;
-  const x = box.x + 40 + ((box.width - 52) * hour) / 23;
+  const x = await chart(page).evaluate((el) => {
+    const at = (label: string) => {
+      const t = [...el.querySelectorAll('svg text[text-anchor="middle"]')].find(
+        (n) => n.textContent === label,
+      );
+      const r = t!.getBoundingClientRect();
+      return r.left + r.width / 2;
+    };
+    return at('11') + ((at('15') - at('11')) * 3) / 4;
+  });
+  const box = (await chart(page).boundingBox())!;
   await page.touchscreen.tap(x, box.y + box.height / 2);
   const today = await page.evaluate(() => {
     const d = new Date();

@@ -185,15 +185,23 @@ test.describe('the QR scanner', () => {
     await openScanner(page, 'station_transfer');
     await expect(title(page, 'Scan users')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Enter SN code' })).toHaveCount(0);
-    // A valid user code: the transfer page is not part of the app yet, so the scanner says so and stays.
-    await pickPicture(page, await qrPicture('{"userId": "1790000000000000015"}'));
-    await page.getByRole('button', { name: 'Local photo album' }).click();
-    await expect(page.getByRole('status')).toHaveText(/This function is not available yet/);
-    expect(await currentRoute(page)).toBe('/installer_qr_scanner');
     await pickPicture(page, await qrPicture('not a user code'));
     await page.getByRole('button', { name: 'Local photo album' }).click();
-    await expect(page.getByRole('status')).toHaveText(/Please scan the owner‘s QR code/);
+    // The busy overlay's status: the list under the scanner, shown again, has a status line of its own.
+    await expect(page.getByTestId('hud').getByRole('status')).toHaveText(/Please scan the owner‘s QR code/);
     await expect.poll(() => currentRoute(page)).toBe('/installer_main');
+    // A user code: the scanner gives its place to the transfer page for that user.
+    await openScanner(page, 'station_transfer');
+    await pickPicture(page, await qrPicture('{"userId": "1790000000000000015"}'));
+    await page.getByRole('button', { name: 'Local photo album' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/owner_station_transfer');
+    const pages = await withApp(page, (app) =>
+      app.Nav.stack.map((r: { name: string; parameters: object }) => [r.name, r.parameters]),
+    );
+    expect(pages).toEqual([
+      ['/installer_main', {}],
+      ['/owner_station_transfer', { userId: '1790000000000000015' }],
+    ]);
   });
 
   test('sweeps its band by a transform, 3 s down with the green edge first, 3 s up', async ({ page }) => {

@@ -12,6 +12,7 @@ import { platform } from '../platform/platform';
 import { SimulatedBleCentral } from '../platform/ble/simulated_ble_central';
 import { SimulatedDongle, type DongleScript } from '../platform/ble/simulated_dongle';
 import { BaseObjectModel } from '../entity/base_object_model';
+import { DeviceListEntity } from '../entity/net_entity/device_list_entity';
 import { AlarmListEntity } from '../entity/net_entity/alarm_list_entity';
 import { PlantListEntity } from '../entity/net_entity/plant_list_entity';
 import { parseJson, type JsonValue } from '../pkg_common/network/lossless_json';
@@ -106,13 +107,14 @@ const routes = {
   },
 };
 
-/** The reply reader as the app is built, for the benchmarks: both readers and the records of two lists. */
+const LIST_RECORDS = { plants: PlantListEntity, alarms: AlarmListEntity, devices: DeviceListEntity };
+
+/** The reply reader as the app is built, for the benchmarks: both readers and the records of three lists. */
 const json = {
   parseJson,
   parseJsonWithSourceText,
-  records(kind: 'plants' | 'alarms', body: JsonValue): number {
-    const type = kind === 'plants' ? PlantListEntity : AlarmListEntity;
-    return BaseObjectModel.fromJson<PlantListEntity | AlarmListEntity>(type, body).dataList.length;
+  records(kind: keyof typeof LIST_RECORDS, body: JsonValue): number {
+    return BaseObjectModel.fromJson<unknown>(LIST_RECORDS[kind], body).dataList.length;
   },
 };
 

@@ -84,6 +84,20 @@ class RegistryImpl {
     this.install(k.type, k.tag, { factory, owner: this.currentOwner, replaced: existing });
   }
 
+  /**
+   * The replacing registration that ends the one before: registers the factory over any registration
+   * of the type and closes the instance that one held. Its route keeps the closed instance; the ended
+   * registration is not put back when the new one's route leaves.
+   */
+  lazyReplace<T>(type: TypeKey<T>, factory: () => T, options: { tag?: string } = {}): void {
+    const earlier = this.getEntry(type, options.tag);
+    this.lazyPut(type, factory, { tag: options.tag, replace: true });
+    if (!earlier) return;
+    earlier.released = true;
+    earlier.factory = undefined;
+    if (earlier.instance instanceof Controller) earlier.instance._runClose();
+  }
+
   /** The registered instance, created now when it was registered lazily. Throws when not registered. */
   find<T>(type: TypeKey<T>, tag?: string): T {
     const entry = this.getEntry(type, tag);

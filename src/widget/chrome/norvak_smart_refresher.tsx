@@ -99,7 +99,7 @@ export const SmartRefresher = observer(function SmartRefresher({
       const d = y - drag.startY;
       if (drag.mode === 'none') {
         if (Math.abs(d) < SLOP) return false;
-        if (d > 0 && el.scrollTop <= 0 && !controller.isRefresh && !controller.isLoading) drag.mode = 'down';
+        if (d > 0 && el.scrollTop <= 0 && controller.canRefresh) drag.mode = 'down';
         else if (d < 0 && atBottom(el) && !controller.isRefresh && !controller.isLoading) drag.mode = 'up';
         else {
           drag = null;

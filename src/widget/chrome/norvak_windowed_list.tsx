@@ -1,5 +1,6 @@
 import {
   startTransition,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -90,13 +91,15 @@ function WindowedList<T extends object>({
 
   // `rowKey` is a pure function of the record: a new function from the page changes no key.
   const keys = useMemo(() => rowKeys(items, rowKey), [items, items.length]);
-  const estimate = (row: T) =>
-    SizeUtils.scale(typeof estimateHeight === 'function' ? estimateHeight(row) : estimateHeight);
+  const fixedHeight = typeof estimateHeight === 'number' ? SizeUtils.scale(estimateHeight) : undefined;
+  const estimate = (row: T) => fixedHeight ?? SizeUtils.scale((estimateHeight as (row: T) => number)(row));
+  // A new key function makes the virtualizer lay every row out again: it changes with the keys only.
+  const getItemKey = useCallback((i: number) => keys[i], [keys]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scroll?.element ?? null,
     estimateSize: (i) => estimate(items[i]),
-    getItemKey: (i) => keys[i],
+    getItemKey,
     overscan,
     scrollMargin: scroll?.offset ?? 0,
     // The rows of a short list are in the page's flow: they are measured when the browser has laid

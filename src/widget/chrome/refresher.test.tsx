@@ -70,6 +70,20 @@ describe('NorvakSmartRefresher', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
+  it('starts a refresh during a load when the list applies only its latest reply', () => {
+    const c = new RefreshController({ refreshWhileLoading: true });
+    const { onLoading, onRefresh } = show(c);
+    act(() => c.requestLoading());
+    act(() => c.requestRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // No load starts while the refresh runs; both end on their own.
+    act(() => c.requestLoading());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => c.refreshCompleted());
+    act(() => c.loadComplete());
+    expect([c.headerStatus.value, c.footerStatus.value]).toEqual([RefreshStatus.completed, LoadStatus.idle]);
+  });
+
   it('listens to touches passively, so a swipe never waits for the page', () => {
     const listen = vi.spyOn(HTMLElement.prototype, 'addEventListener');
     show(new RefreshController());

@@ -1,12 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { NorvakAppBar } from '../../../../utils/norvak_app_bar';
-import { NorvakContentView } from '../../../../widget/chrome/norvak_content_view';
-import { hideKeyboardOnBackgroundTap } from '../../../login/background_tap';
-import { BoardBackground } from '../board_chrome';
 import { DebugType } from '../debug_type';
 import type { DeviceConfigController } from '../device_config_controller';
 import type { DeviceConfigHost } from '../device_config_host';
-import { DeviceConfigInfoCard } from './device_config_info_card';
 import {
   DeviceConfigEditAction,
   DeviceConfigSubmitButton,
@@ -15,7 +10,7 @@ import {
   SwitchRow,
   WorkModeRow,
 } from './device_config_rows';
-import styles from './device_config.module.css';
+import { DeviceConfigScaffold } from './device_config_scaffold';
 
 const SWITCHES = [0, 1, 2, 3, 4];
 const NUMBERS = [0, 1, 2, 3, 4, 5, 6, 7];
@@ -41,23 +36,12 @@ export const DeviceConfigView = observer(function DeviceConfigView({
     ...NUMBERS.map((i) => <NumberRow {...row} index={i} />),
     <WorkModeRow {...row} />,
   ];
-  const content = (
-    <BoardBackground>
-      <DeviceConfigInfoCard items={rows} isShowBottom />
-    </BoardBackground>
-  );
   return (
-    <div className={styles.page} onClick={hideKeyboardOnBackgroundTap}>
-      <NorvakAppBar
-        title={host.pageTitle.value}
-        actions={manual ? [<DeviceConfigEditAction key="edit" controller={controller} />] : undefined}
-      />
-      <div className={styles.body}>
-        <NorvakContentView
-          content={content}
-          bottom={editable ? <DeviceConfigSubmitButton controller={controller} /> : undefined}
-        />
-      </div>
-    </div>
+    <DeviceConfigScaffold
+      title={host.pageTitle.value}
+      actions={manual ? [<DeviceConfigEditAction key="edit" controller={controller} />] : undefined}
+      rows={rows}
+      bottom={editable ? <DeviceConfigSubmitButton controller={controller} /> : undefined}
+    />
   );
 });
