@@ -20,13 +20,18 @@ const LIST = '[data-route="/installer_main"] [data-testid="smart-refresher"]';
  */
 function installHelpers({ list, server }) {
   performance.setResourceTimingBufferSize(100_000);
+  // The other tab pages have lists of their own: the message list is the one shown under its tab.
+  const messages = () =>
+    /^Message/.test(document.querySelector('[role="tab"][aria-selected="true"]')?.textContent ?? '')
+      ? document.querySelector(list)
+      : null;
   window.__bench = {
-    list: () => document.querySelector(list),
-    rows: () => document.querySelector(list)?.querySelectorAll('[role="listitem"]') ?? [],
-    cards: () => document.querySelector(list)?.querySelectorAll('[role="listitem"] [role="group"]') ?? [],
+    list: messages,
+    rows: () => messages()?.querySelectorAll('[role="listitem"]') ?? [],
+    cards: () => messages()?.querySelectorAll('[role="listitem"] [role="group"]') ?? [],
     /** Whether one of the element's texts reads `text`. */
     says: (el, text) => [...el.querySelectorAll('span')].some((s) => s.textContent === text),
-    loading: () => document.querySelector(list)?.querySelector('[role="status"] [aria-hidden]') != null,
+    loading: () => messages()?.querySelector('[role="status"] [aria-hidden]') != null,
     painted: (ready) =>
       new Promise((resolve) => {
         const until = performance.now() + 30_000;
