@@ -4,23 +4,18 @@ import { HUDUtils } from '../utils/hud_utils';
 import { CommonUtils } from '../utils/common_utils';
 import { Auth } from '../services/auth';
 import { MessageAdd } from '../services/message_add';
-import { NetManager } from '../api/net_manager';
+import { loadNetManager } from '../api/net_manager_loader';
 import { DioManager } from '../pkg_common/network/dio_manager';
 import { PrefKeys, putString } from '../pkg_common/utils/sp_utils';
 import { platform } from '../platform/platform';
 import { SimulatedBleCentral } from '../platform/ble/simulated_ble_central';
 import { SimulatedDongle, type DongleScript } from '../platform/ble/simulated_dongle';
-import { BaseObjectModel } from '../entity/base_object_model';
-import { AlarmListEntity } from '../entity/net_entity/alarm_list_entity';
-import { PlantListEntity } from '../entity/net_entity/plant_list_entity';
-import { parseJson, type JsonValue } from '../pkg_common/network/lossless_json';
-import { parseJsonWithSourceText } from '../pkg_common/network/testing/source_text_json';
 import { SimulatedImagePicker } from '../platform/image_picker';
 import { SimulatedUrlLauncher } from '../platform/url_launcher';
 
 /** Signs in against the server and keeps the token, without opening any page; resolves the reply code. */
 async function signIn(username: string, password: string): Promise<number> {
-  const reply = await NetManager.login({ username, password });
+  const reply = await (await loadNetManager()).login({ username, password });
   const token = reply.entity?.access_token ?? '';
   if (reply.code !== 200 || token === '') return reply.code === 200 ? 500 : reply.code;
   DioManager.addHeader('Authorization', `Bearer ${token}`);
@@ -54,15 +49,11 @@ const ble = {
   },
 };
 
-/** The reply reader as the app is built, for the benchmarks: both readers and the records of two lists. */
-const json = {
-  parseJson,
-  parseJsonWithSourceText,
-  records(kind: 'plants' | 'alarms', body: JsonValue): number {
-    const type = kind === 'plants' ? PlantListEntity : AlarmListEntity;
-    return BaseObjectModel.fromJson<PlantListEntity | AlarmListEntity>(type, body).dataList.length;
-  },
-};
+/**
+ * The reply reader as the app is built, for the benchmarks: both readers and the records of two lists.
+ * Loaded when asked for, so that the records stay out of start-up here too.
+ */
+const loadJson = () => import('./json_hooks').then((m) => m.json);
 
 /**
  * Handles for the end-to-end tests, present only in development builds: they reach states that no
@@ -78,7 +69,7 @@ export function installTestHooks(): void {
     MessageAdd,
     signIn,
     ble,
-    json,
+    loadJson,
     /** The simulated phone's link launcher: `opened` lists the links it was given, `succeed` its answer. */
     get launcher(): SimulatedUrlLauncher | undefined {
       const l = platform().launcher;
