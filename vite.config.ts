@@ -28,11 +28,11 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) => file.endsWith('/assets/home/start_logo.svg'),
     rolldownOptions: {
       treeshake: {
-        // A Capacitor plugin's module only registers the plugin's proxy: a build that never calls the
-        // plugin (the simulated phone's) leaves it out.
+        // A Capacitor plugin's module only registers the plugin's proxy, and Capacitor's core only sets up
+        // the bridge the plugins use: a build that never calls them (the simulated phone's) leaves them out.
         moduleSideEffects: [
           {
-            test: /node_modules[\\/](@capacitor[\\/](?!core[\\/])|@capacitor-community[\\/]|@aparajita[\\/]capacitor-)/,
+            test: /node_modules[\\/](@capacitor[\\/]|@capacitor-community[\\/]|@aparajita[\\/]capacitor-)/,
             sideEffects: false,
           },
         ],
