@@ -8,8 +8,9 @@ import { loadNetManager } from '../api/net_manager_loader';
 import { DioManager } from '../pkg_common/network/dio_manager';
 import { PrefKeys, putString } from '../pkg_common/utils/sp_utils';
 import { platform } from '../platform/platform';
-import { SimulatedBleCentral } from '../platform/ble/simulated_ble_central';
-import { SimulatedDongle, type DongleScript } from '../platform/ble/simulated_dongle';
+import { LazyBleCentral } from '../platform/ble/lazy_ble_central';
+import type { SimulatedBleCentral } from '../platform/ble/simulated_ble_central';
+import type { DongleScript } from '../platform/ble/simulated_dongle';
 import { SimulatedImagePicker } from '../platform/image_picker';
 import { SimulatedUrlLauncher } from '../platform/url_launcher';
 
@@ -23,23 +24,37 @@ async function signIn(username: string, password: string): Promise<number> {
   return 200;
 }
 
-/** The simulated phone's BLE: its adapter and the dongles around it. */
+/** The simulated phone's BLE: its adapter and the dongles around it (once the central is made). */
 const ble = {
   get central(): SimulatedBleCentral | undefined {
+    if (!platform().simulated) return undefined;
     const c = platform().ble;
-    return c instanceof SimulatedBleCentral ? c : undefined;
+    return (c instanceof LazyBleCentral ? c.loaded : c) as SimulatedBleCentral | undefined;
   },
-  /** Puts a dongle next to the phone; its id is returned. */
-  addDongle(deviceSN: string, dongleSN: string, script: Partial<DongleScript> = {}): string {
-    const central = ble.central;
-    if (!central) throw new Error('the BLE central is not simulated');
+  /** Puts a dongle next to the phone (making the central first); its id is returned. */
+  async addDongle(deviceSN: string, dongleSN: string, script: Partial<DongleScript> = {}): Promise<string> {
+    const c = platform().ble;
+    if (!platform().simulated) throw new Error('the BLE central is not simulated');
+    const central = (c instanceof LazyBleCentral ? await c.load() : c) as SimulatedBleCentral;
+    const { SimulatedDongle } = await import('../platform/ble/simulated_dongle');
     const id = `5C:CF:7F:00:01:${String(central.dongles.length).padStart(2, '0')}`;
     central.addDongle(new SimulatedDongle(id, deviceSN, dongleSN, script));
     return id;
   },
-  /** Changes the script of the dongles advertising `deviceSN`. */
+  /**
+   * Changes the script of the dongles advertising `deviceSN`; a central not made yet is made for it, and
+   * the script applies before the page that asked for the central uses it.
+   */
   script(deviceSN: string, script: Partial<DongleScript>): void {
-    for (const d of ble.central?.dongles ?? []) if (d.deviceSN === deviceSN) Object.assign(d.script, script);
+    const apply = (central: SimulatedBleCentral | undefined) => {
+      for (const d of central?.dongles ?? []) if (d.deviceSN === deviceSN) Object.assign(d.script, script);
+    };
+    const c = platform().ble;
+    if (platform().simulated && c instanceof LazyBleCentral && !c.loaded) {
+      void c.load().then((made) => apply(made as SimulatedBleCentral));
+    } else {
+      apply(ble.central);
+    }
   },
   /** What the dongles advertising `deviceSN` were given: network, password (a test's own) and broker. */
   received(deviceSN: string) {
