@@ -23,6 +23,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // The app's chunks are files of the app itself (in the Android web view, local ones): the browser
+    // fetches a chunk's imports as it reads it. The table of every chunk's imports that preloading needs
+    // would be a part of the entry as large as a screen.
+    modulePreload: false,
     // Pictures are files of their own, fetched when shown, not text inside the scripts; only the splash
     // logo stays inline, so that the splash painted by index.html has it in its first frame.
     assetsInlineLimit: (file: string) => file.endsWith('/assets/home/start_logo.svg'),
