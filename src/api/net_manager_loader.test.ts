@@ -3,8 +3,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserInfoEntity } from '../entity/net_entity/user_info_entity';
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.resetModules();
+  // The fresh modules' own simulated phone and quiet log, as the test set-up gives the others.
+  const [{ installPlatform, simulatedPlatform }, { logSink }] = await Promise.all([
+    import('../platform/platform'),
+    import('../pkg_common/utils/log_utils'),
+  ]);
+  installPlatform(simulatedPlatform());
+  logSink.write = () => {};
 });
 
 async function fresh() {
@@ -29,6 +36,41 @@ describe('the first request of a service', () => {
     await auth.getUserInfo();
     expect(sent).toHaveBeenCalledTimes(1);
     expect(auth.userInfo.value.userName).toBe('first');
+  });
+
+  it('of a restored session: header, user type, profile and websocket', async () => {
+    const { NetManager, BaseObjectModel, UserInfoEntity, Auth } = await fresh();
+    const [{ Registry }, { WebSocketClient }, prefs, { DioManager }, { UserType }] = await Promise.all([
+      import('../framework/registry'),
+      import('../services/websocket/web_socket_client'),
+      import('../pkg_common/utils/sp_utils'),
+      import('../pkg_common/network/dio_manager'),
+      import('../services/user_type'),
+    ]);
+    await prefs.initPrefs();
+    await prefs.putString(prefs.PrefKeys.token, 'h.eyJ1c2VyX2lkIjoxfQ.s');
+    await prefs.putInt(prefs.PrefKeys.userType, UserType.installerStaff);
+    const opened: string[] = [];
+    Registry.put(
+      WebSocketClient,
+      new WebSocketClient({
+        webSocketUrl: () => 'ws://sim',
+        channelFactory: (url) => {
+          opened.push(url);
+          return { send: () => {}, close: () => {} };
+        },
+      }),
+    );
+    const profile = Object.assign(new UserInfoEntity(), { userName: 'restored' });
+    vi.spyOn(NetManager, 'getUserInfo').mockResolvedValue(
+      new BaseObjectModel<UserInfoEntity>(200, '', profile),
+    );
+    const auth = new Auth();
+    await auth.init();
+    expect([auth.isLoggedInValue, auth.userTypeValue]).toEqual([true, UserType.installerStaff]);
+    expect(DioManager.headers.Authorization).toBe('Bearer h.eyJ1c2VyX2lkIjoxfQ.s');
+    await vi.waitFor(() => expect(auth.userInfo.value.userName).toBe('restored'));
+    expect(opened).toEqual(['ws://sim/devws?token=h.eyJ1c2VyX2lkIjoxfQ.s']);
   });
 
   it('once NetManager is loaded, starts in the call itself', async () => {
