@@ -26,7 +26,8 @@ const wanted = process.argv.slice(2);
 const picked = (file) => wanted.length === 0 || wanted.some((w) => file.includes(w));
 const here = dirname(fileURLToPath(import.meta.url));
 
-for (const file of ['bench_json.ts'].filter(picked)) await import(`./${file}`);
+for (const file of ['bench_json.ts', 'bench_charts.ts', 'bench_device_board.ts'].filter(picked))
+  await import(`./${file}`);
 
 const modules = readdirSync(join(here, 'bench'))
   .filter((f) => f.endsWith('.bench.mjs') && picked(f))

@@ -1,6 +1,6 @@
 // Prints how long reading a reply takes beside plain JSON.parse of the same text: a 1,000-row plant list
 // and a 5,000-row alarm list, each once with plain numbers and once with ids above 2^53 and integral reals
-// (which take the marking path of the lossless reader). First the reader alone (text -> values), by the
+// (which take the marking path of the lossless reader), and the device list's 10,000 rows. First the reader alone (text -> values), by the
 // marking reader that replies use and by the engine's own source text of each number; then the whole
 // reply (bytes -> records). Figures only; no asserts.
 import { setFlagsFromString } from 'node:v8';
@@ -8,6 +8,7 @@ import { runInNewContext } from 'node:vm';
 import { BaseObjectModel } from '../src/entity/base_object_model';
 import type { EntityType } from '../src/entity/entity_factory';
 import { AlarmListEntity } from '../src/entity/net_entity/alarm_list_entity';
+import { DeviceListEntity } from '../src/entity/net_entity/device_list_entity';
 import { PlantListEntity } from '../src/entity/net_entity/plant_list_entity';
 import { parseJson } from '../src/pkg_common/network/lossless_json';
 import {
@@ -44,9 +45,10 @@ function timeTurns(runs: Array<() => unknown>, rounds: number): number[] {
 }
 
 const ms = (x: number) => `${x.toFixed(2).padStart(7)} ms`;
-const types: Record<'plants' | 'alarms', EntityType<unknown>> = {
+const types: Record<'plants' | 'alarms' | 'devices', EntityType<unknown>> = {
   plants: PlantListEntity,
   alarms: AlarmListEntity,
+  devices: DeviceListEntity,
 };
 const replies = benchReplies();
 const width = Math.max(...replies.map((r) => r.label.length)) + 2;
@@ -87,5 +89,6 @@ for (const r of replies) {
   );
 }
 console.log(
-  'aim: reply ratio within 3; the reader within 1.5 in Chromium (scripts/bench/json_reader.bench.mjs)',
+  'aim: reply ratio within 3; the reader within 1.5 in Chromium (scripts/bench/json_reader.bench.mjs);',
 );
+console.log('the device list 10,000 to records under 150 ms');

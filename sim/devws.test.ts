@@ -93,7 +93,9 @@ describe('310 subscription', () => {
     const raw = parseJson(first) as JsonObject;
     expect(raw.msgType).toBe(310);
     expect(typeof raw.dataInfo).toBe('string');
-    expect(raw.upload_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    // Epoch milliseconds in text, as last-info writes a group's "time".
+    expect(raw.upload_time).toMatch(/^\d+$/);
+    expect(Math.abs(Number(raw.upload_time) - Date.now())).toBeLessThan(60_000);
 
     const [a, b] = [first, second].map((f) => SocketBaseEntity.fromJson(parseJson(f)));
     expect(a.devId).toBe(LONG_SN);
@@ -110,6 +112,30 @@ describe('310 subscription', () => {
     const push = parseJson(await peer.next()) as JsonObject;
     expect(push.devId).toBe(TEXT_SN);
     expect(server.control.activeSubscriptions()).toBe(1);
+  });
+
+  it('pushes at the interval switched, the running subscriptions too, until reset', async () => {
+    const peer = await connect();
+    server.control.pushIntervalMs = 60_000;
+    peer.ws.send(subscribe(LONG_SN));
+    await peer.next(); // the push that answers the subscription
+    await new Promise((r) => setTimeout(r, 100));
+    expect(peer.frames).toHaveLength(1);
+    const port = new URL(server.base).port;
+    const post = (body: object) =>
+      fetch(`http://127.0.0.1:${port}/sim/switches/devws`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    for (const bad of [0, 5, 1.5, '100']) expect((await post({ pushIntervalMs: bad })).status).toBe(400);
+    const r = await post({ pushIntervalMs: 30 });
+    expect(((await r.json()) as { data: { pushIntervalMs: number } }).data.pushIntervalMs).toBe(30);
+    await peer.next();
+    await peer.next();
+    expect(server.control.activeSubscriptions()).toBe(1);
+    await post({ reset: true });
+    expect(server.control.pushIntervalMs).toBe(25);
   });
 
   it('forgets the subscriptions of a dropped socket', async () => {

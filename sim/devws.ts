@@ -62,10 +62,14 @@ export interface DevwsControl {
   readAnswer: ReadAnswer;
   /** Milliseconds an acknowledgement waits before it is sent; 0 answers at once. */
   ackDelayMs: number;
+  /** Milliseconds between two pushes of a subscription; a change applies to the running ones at once. */
+  pushIntervalMs: number;
   /** Sends one frame (a text as it is, any other value as its JSON) on every open socket; gives their count. */
   sendToAll(frame: JsonValue): number;
   /** Back to normal behaviour. */
   reset(): void;
+  /** Every device back to the points it starts with, its write count to 0 (the fixtures again). */
+  forgetDevices(): void;
   /** The parameter points a device holds now (tests). */
   paramsOf(sn: string): Readonly<Record<string, number>> | undefined;
   /** How many write frames the device received, lost ones included (tests). */
@@ -110,6 +114,8 @@ function schedule(values: number[]): Record<string, number> {
 }
 
 const WRITE_MESSAGE_ID = 10000;
+/** The shortest push interval the switch takes: a faster one would only flood the app under test. */
+const MIN_PUSH_INTERVAL_MS = 20;
 
 /** One open socket: the token it was opened with, its subscriptions and its late acknowledgements. */
 interface SocketState {
@@ -131,9 +137,9 @@ function devIdOf(sn: string): JsonValue {
   return /^[1-9]\d*$/.test(sn) ? BigInt(sn) : sn;
 }
 
+/** The time of the values, as the cloud writes it: epoch milliseconds in text, like last-info's "time". */
 function uploadTime(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return String(d.getTime());
 }
 
 function isInteger(v: JsonValue | undefined): v is number | bigint {
@@ -146,7 +152,8 @@ export function registerDevws<U>(
   deps: DevwsDeps<U>,
   options: DevwsOptions = {},
 ): DevwsControl {
-  const pushIntervalMs = options.pushIntervalMs ?? 3000;
+  const defaultPushIntervalMs = options.pushIntervalMs ?? 3000;
+  let pushIntervalMs = defaultPushIntervalMs;
   const now = options.now ?? (() => new Date());
   const states = new Map<string, DeviceState>();
   const sockets = new Map<WebSocket, SocketState>();
@@ -172,11 +179,26 @@ export function registerDevws<U>(
       }
       return n;
     },
+    get pushIntervalMs() {
+      return pushIntervalMs;
+    },
+    set pushIntervalMs(ms: number) {
+      if (ms === pushIntervalMs) return;
+      pushIntervalMs = ms;
+      for (const [socket, socketState] of sockets) {
+        for (const sn of socketState.subscriptions.keys()) startPushes(socket, socketState, sn);
+      }
+    },
     reset() {
       refuse = false;
       control.writeAck = 'ok';
       control.readAnswer = 'ok';
       control.ackDelayMs = 0;
+      control.pushIntervalMs = defaultPushIntervalMs;
+    },
+    forgetDevices() {
+      // Running pushes keep the state they started with; only their count of pushes lives there.
+      states.clear();
     },
     paramsOf: (sn) => states.get(sn)?.params,
     writesOf: (sn) => states.get(sn)?.writes ?? 0,
@@ -198,6 +220,17 @@ export function registerDevws<U>(
 
   function send(socket: WebSocket, message: JsonObject): void {
     if (socket.readyState === socket.OPEN) socket.send(stringifyJson(message));
+  }
+
+  /** (Re)starts the periodic pushes of a device on a socket, at the interval of now. */
+  function startPushes(socket: WebSocket, socketState: SocketState, sn: string): void {
+    const state = stateOf(sn);
+    if (!state) return;
+    clearInterval(socketState.subscriptions.get(sn));
+    socketState.subscriptions.set(
+      sn,
+      setInterval(() => send(socket, livePush(state)), pushIntervalMs),
+    );
   }
 
   function livePush(state: DeviceState): JsonObject {
@@ -304,12 +337,7 @@ export function registerDevws<U>(
     const subscriptions = socketState.subscriptions;
     if (type === '310') {
       send(socket, livePush(state));
-      if (!subscriptions.has(sn)) {
-        subscriptions.set(
-          sn,
-          setInterval(() => send(socket, livePush(state)), pushIntervalMs),
-        );
-      }
+      if (!subscriptions.has(sn)) startPushes(socket, socketState, sn);
     } else if (type === '501' && msg.ctrlType === 'readId') {
       if (control.readAnswer === 'none') return; // the device stays silent
       const answer =
@@ -369,8 +397,9 @@ export function registerDevws<U>(
 
   // {"drop": true} ends the open sockets, {"refuseNext": true} refuses the next connection,
   // {"writeAck": "ok" | "none" | "fail"} sets how writes are acknowledged, {"readAnswer": "ok" | "none" |
-  // "fail"} how reads are answered, {"ackDelayMs": n} delays acknowledgements, {"send": frame} puts one
-  // frame on every open socket, {"reset": true} restores all.
+  // "fail"} how reads are answered, {"ackDelayMs": n} delays acknowledgements, {"pushIntervalMs": n} sets
+  // the time between live pushes, {"send": frame} puts one frame on every open socket, {"reset": true}
+  // restores all.
   app.post('/sim/switches/devws', async (req, reply) => {
     const body = (isJsonObject(req.body) ? req.body : {}) as JsonObject;
     const answers = ['ok', 'none', 'fail'];
@@ -384,10 +413,18 @@ export function registerDevws<U>(
     if (delay !== undefined && !(isInteger(delay) && Number(delay) >= 0)) {
       return reply.code(400).send({ code: 400, msg: 'ackDelayMs is a whole number of milliseconds' });
     }
+    const interval = body.pushIntervalMs;
+    if (interval !== undefined && !(isInteger(interval) && Number(interval) >= MIN_PUSH_INTERVAL_MS)) {
+      return reply.code(400).send({
+        code: 400,
+        msg: `pushIntervalMs is a whole number of milliseconds, at least ${MIN_PUSH_INTERVAL_MS}`,
+      });
+    }
     if (body.reset === true) control.reset();
     if (body.writeAck !== undefined) control.writeAck = body.writeAck as WriteAck;
     if (body.readAnswer !== undefined) control.readAnswer = body.readAnswer as ReadAnswer;
     if (delay !== undefined) control.ackDelayMs = Number(delay);
+    if (interval !== undefined) control.pushIntervalMs = Number(interval);
     if (body.refuseNext === true) control.refuseNext();
     const sent = body.send !== undefined ? control.sendToAll(body.send) : undefined;
     if (body.drop === true) control.dropSockets();
@@ -398,6 +435,7 @@ export function registerDevws<U>(
         writeAck: control.writeAck,
         readAnswer: control.readAnswer,
         ackDelayMs: control.ackDelayMs,
+        pushIntervalMs: control.pushIntervalMs,
         refuseNext: refuse,
         ...(sent !== undefined ? { sent } : {}),
       },

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { isJsonObject, type JsonObject } from '../src/pkg_common/network/lossless_json.ts';
 import { SIMULATED_DONGLE_SERIALS } from '../src/platform/ble/simulated_scene';
+import { LONG_HISTORY_SN } from './fixtures/alarms';
 import { SimTestClient } from './sim_test_client';
 
 let sim: SimTestClient;
@@ -57,6 +58,23 @@ describe('the fixtures', () => {
         .flatMap((g) => (g.semaphore as JsonObject[]).map((s) => `${String(g.type)}:${String(s.semId)}`));
       expect(points.sort()).toEqual(device.signals.map((s) => `${s.semFirmType}:${s.semId}`).sort());
     }
+  });
+
+  it('give one inverter an alarm log of more than two pages, its oldest alarms after the others', async () => {
+    const log = (page: number) =>
+      sim.call('GET', `/iot/deviceManagement/errorLog?sn=${LONG_HISTORY_SN}&pageNum=${page}&pageSize=20`, {
+        token: admin,
+      });
+    const first = await log(1);
+    expect(Number(first.json.total)).toBeGreaterThan(40);
+    const third = (await log(3)).rows.filter(isJsonObject);
+    expect(third.length).toBeGreaterThan(0);
+    expect(new Set(third.map((a) => a.sn))).toEqual(new Set([LONG_HISTORY_SN]));
+    // The history lies behind every other alarm of the message centre.
+    const messages = await rows('/notice/messageNoticeLog/findMyMessages?module=1&pageNum=1&pageSize=500');
+    const newestOld = third[0].createTime as string;
+    const others = messages.filter((m) => m.sn !== LONG_HISTORY_SN).map((m) => m.createTime as string);
+    expect(others.every((t) => t > newestOld)).toBe(true);
   });
 
   it('seed the devices of the simulated dongles, which the README lists', async () => {

@@ -112,7 +112,7 @@ export async function buildSimServer(options: SimOptions = {}): Promise<FastifyI
   registerNoticeRoutes(router);
 
   await app.register(websocket);
-  registerDevws(app, {
+  const devws = registerDevws(app, {
     userForToken: (token) => world.userForToken(token),
     mayUseDevice: (user, sn) => {
       const device = world.deviceBySn(sn);
@@ -120,6 +120,8 @@ export async function buildSimServer(options: SimOptions = {}): Promise<FastifyI
     },
     devices: () => world.devwsDevices(),
   });
+  // "reseed" brings the devices' parameter points back with the rest of the fixtures.
+  world.onReset(() => devws.forgetDevices());
   app.get('/health', async () => ({ ok: true }));
   return app;
 }

@@ -15,6 +15,8 @@ import {
   stringifyJson,
   type JsonObject,
 } from '../src/pkg_common/network/lossless_json.ts';
+import { DEFAULT_PARAMS } from './devws';
+import { devwsFrames } from './devws_test_server';
 import { PLANT_IDS } from './fixtures/plants';
 import { buildSimServer } from './server';
 
@@ -165,6 +167,28 @@ describe('server states', () => {
     expect((rows as JsonObject[])[0]).toMatchObject({ subject: 'Markup', content, level: 1, status: 1 });
   });
 
+  it('serves a long alarm log page by page, and refuses a count out of range', async () => {
+    await post('/sim/switches', { alarmCount: 1000 });
+    const page = async (n: number) =>
+      getJson(`/notice/messageNoticeLog/findMyMessages?module=1&pageNum=${n}&pageSize=20&sortKey=0&sort=2`);
+    const first = await page(1);
+    expect(first.total).toBe(1000);
+    const last = (await page(50)).rows as JsonObject[];
+    expect(last).toHaveLength(20);
+    expect((await page(51)).rows).toEqual([]);
+    // Every row of the log is another message.
+    const ids = new Set([...(first.rows as JsonObject[]), ...last].map((r) => String(r.id)));
+    expect(ids.size).toBe(40);
+
+    for (const bad of [-1, 5001, 'many'])
+      expect((await post('/sim/switches', { alarmCount: bad })).code).toBe(400);
+    await post('/sim/switches', { reseed: true });
+    const login = await post('/auth/login', { username: 'installer_admin', password: 'Passw0rd1' });
+    token = String((login.data as JsonObject).access_token);
+    // The fixtures' log and the long history of one inverter.
+    expect((await page(1)).total).toBe(72 + 48);
+  });
+
   it('lays chosen counters over the unread counts', async () => {
     await post('/sim/switches', { unreadCounts: { device: '120', system: 0 } });
     const counts = (await getJson('/notice/messageNoticeLog/countUnReadMsg')).data as JsonObject;
@@ -193,6 +217,20 @@ describe('server states', () => {
     const again = await post('/auth/login', { username: 'installer_admin', password: 'Passw0rd1' });
     token = String((again.data as JsonObject).access_token);
     expect((await getJson(flowPath)).data).toMatchObject({ animationType: 11 });
+  });
+
+  it('brings a device’s written parameter points back with a reseed', async () => {
+    const sn = '202412000001000000000101';
+    const points = async () =>
+      ((await (await fetch(`${base}/sim/devws/points?sn=${sn}`)).json()) as { data: JsonObject }).data;
+    const ws = await app.injectWS(`/devws?token=${token}`);
+    const acked = new Promise<void>((resolve) => ws.on('message', () => resolve()));
+    ws.send(devwsFrames.write(sn, [{ id: '0061287', val: 0 }]));
+    await acked;
+    ws.terminate();
+    expect(await points()).toMatchObject({ points: { '0061287': 0 }, writes: 1 });
+    await post('/sim/switches', { reseed: true });
+    expect(await points()).toMatchObject({ points: DEFAULT_PARAMS, writes: 0 });
   });
 
   it.each([
@@ -267,4 +305,31 @@ describe('CORS for the app’s own origin', () => {
     });
     expect(r.headers.get('access-control-allow-origin')).toBeNull();
   });
+});
+
+describe('generated records', () => {
+  const alarmPage = async (pageNum: number) =>
+    getJson(`/iot/deviceManagement/errorLog?powerId=${PLANT_IDS.garciaHome}&pageNum=${pageNum}&pageSize=20`);
+
+  it("makes the alarms asked for the rooftop's whole log, newest first, and a second bulk replaces them", async () => {
+    await post('/sim/switches', { bulk: { alarms: 65 } });
+    const first = await alarmPage(1);
+    expect(Number(first.total)).toBe(65);
+    const rows = first.rows as JsonObject[];
+    expect(rows.map((r) => String(r.id))).toEqual(
+      Array.from({ length: 20 }, (_, i) => (1843000000000000001n + BigInt(i)).toString()),
+    );
+    expect(new Set(rows.map((r) => r.sn)).size).toBe(1);
+    expect(((await alarmPage(4)).rows as JsonObject[]).length).toBe(5);
+    await post('/sim/switches', { bulk: { alarms: 3 } });
+    expect(Number((await alarmPage(1)).total)).toBe(3);
+  });
+
+  it.each([[{ alarms: -1 }], [{ alarms: 5001 }], [{ alarms: 'many' }], [{ plantz: 1 }]])(
+    'refuses the counts %j',
+    async (bulk) => {
+      const r = await post('/sim/switches', { bulk });
+      expect(r.code).toBe(400);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 // The replies that the reader benchmarks read: a 1,000-row plant list and a 5,000-row alarm list, each
-// once with plain numbers and once with ids above 2^53 and integral reals, as the server sends them.
+// once with plain numbers and once with ids above 2^53 and integral reals, and the device list's 10,000
+// rows (which hold no numeric id), as the server sends them.
 import { JsonReal, stringifyJson, type JsonObject } from '../../src/pkg_common/network/lossless_json';
 
 const BIG = 1790000000000000000n; // above 2^53: 19 digits
@@ -65,14 +66,31 @@ function alarmRow(i: number, exact: boolean): JsonObject {
   };
 }
 
+function deviceRow(i: number): JsonObject {
+  const inPlant = i % 3 !== 0;
+  return {
+    devType: ['VORN H6K', 'VORN B5', 'VORN WD1', 'VORN H30K'][i % 4],
+    onlineStatus: i % 5 === 0 ? 0 : 1,
+    faultStatus: i % 10 === 3 ? 1 : 2,
+    mobile: inPlant ? `6550${String(i % 100000).padStart(5, '0')}` : '',
+    powerName: inPlant ? `Residence ${Math.floor(i / 3)}` : null,
+    devId: `2025010060${String(i).padStart(14, '0')}`,
+    powerId: inPlant ? String(BIG + BigInt(Math.floor(i / 3))) : null,
+    pledgeTime: '2035-01-03',
+    deviceRel: inPlant ? 2 : 0,
+    isNormal: i % 10 === 3 ? 0 : 1,
+    deviceCount: inPlant ? 3 : 1,
+  };
+}
+
 function reply(rows: JsonObject[]): string {
   return stringifyJson({ code: 200, msg: 'ok', total: rows.length, rows });
 }
 
 export interface BenchReply {
   label: string;
-  /** Which record the rows are: "plants" (PlantListEntity) or "alarms" (AlarmListEntity). */
-  records: 'plants' | 'alarms';
+  /** Which record the rows are: "plants" (PlantListEntity), "alarms" (AlarmListEntity) or "devices". */
+  records: 'plants' | 'alarms' | 'devices';
   rows: number;
   /** Ids above 2^53 and integral reals. */
   exact: boolean;
@@ -98,5 +116,12 @@ export function benchReplies(): BenchReply[] {
       text: reply(Array.from({ length: 5000 }, (_, i) => alarmRow(i, exact))),
     });
   }
+  out.push({
+    label: 'device list 10,000',
+    records: 'devices',
+    rows: 10000,
+    exact: false,
+    text: reply(Array.from({ length: 10000 }, (_, i) => deviceRow(i))),
+  });
   return out;
 }

@@ -57,7 +57,8 @@ export function plantListRecord(ctx: Ctx, plant: SimPlant, viewer: SimUser): Jso
     userName: owner?.userName ?? '',
     isVerify: 1,
   };
-  if (fault.faultLevel !== undefined) record.faultLevel = fault.faultLevel;
+  // The list counts a plant's fault level the other way round from the alarms: 3 is the most serious.
+  if (fault.faultLevel !== undefined) record.faultLevel = 4 - fault.faultLevel;
   return record;
 }
 

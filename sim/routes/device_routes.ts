@@ -80,44 +80,50 @@ function olderThan(a: string, b: string): boolean {
   return false;
 }
 
-export function registerDeviceRoutes(r: SimRouter): void {
-  r.get('/iot/deviceManagement/vornDeviceCount', {}, (ctx) => {
-    const devices = ctx.world.devicesOf(me(ctx));
-    const hitch = devices.filter((d) => ctx.world.deviceFaulty(d)).length;
-    const online = devices.filter((d) => d.online).length;
-    return ok(ctx, {
-      sum: devices.length,
-      normal: devices.length - hitch,
-      hitch,
-      online,
-      offline: devices.length - online,
-    });
+/** The device counters of the device list. */
+function deviceCounts(ctx: Ctx) {
+  const devices = ctx.world.devicesOf(me(ctx));
+  const hitch = devices.filter((d) => ctx.world.deviceFaulty(d)).length;
+  const online = devices.filter((d) => d.online).length;
+  return ok(ctx, {
+    sum: devices.length,
+    normal: devices.length - hitch,
+    hitch,
+    online,
+    offline: devices.length - online,
   });
+}
 
-  r.get('/iot/deviceManagement/findPage', {}, (ctx) => {
-    const user = me(ctx);
-    const q = ctx.query;
-    const powerId = queryText(q, 'powerId');
-    const base =
-      powerId !== undefined
-        ? ctx.world.devicesOfPlant(visiblePlant(ctx, user, powerId).id)
-        : ctx.world.devicesOf(user);
-    const types = queryList(q, 'devTypeIds').map((t) => idOf(t));
-    const keywords = queryText(q, 'keywords');
-    const byName = queryInt(q, 'sortKey') === 2;
-    const direction = queryInt(q, 'sort') === 1 ? 1 : -1;
-    const key = (d: SimDevice) => (byName ? `${ctx.world.typeOf(d).typeName} ${d.sn}` : d.bindTime);
-    const rows = base
-      .filter(checkFilter(ctx, queryInt(q, 'checkStatus')))
-      .filter((d) => types.length === 0 || types.includes(d.typeId))
-      .filter((d) => matches(ctx, d, keywords))
-      .sort((a, b) => (key(a) < key(b) ? -direction : key(a) > key(b) ? direction : 0));
-    return okRows(
-      ctx,
-      page(rows, paging(q)).map((d) => deviceListRecord(ctx, d)),
-      rows.length,
-    );
-  });
+/** The devices of the caller or of one plant: filtered by state, type and keywords, sorted, one page. */
+function deviceList(ctx: Ctx) {
+  const user = me(ctx);
+  const q = ctx.query;
+  const powerId = queryText(q, 'powerId');
+  const base =
+    powerId !== undefined
+      ? ctx.world.devicesOfPlant(visiblePlant(ctx, user, powerId).id)
+      : ctx.world.devicesOf(user);
+  const types = queryList(q, 'devTypeIds').map((t) => idOf(t));
+  const keywords = queryText(q, 'keywords');
+  const byName = queryInt(q, 'sortKey') === 2;
+  const direction = queryInt(q, 'sort') === 1 ? 1 : -1;
+  const key = (d: SimDevice) => (byName ? `${ctx.world.typeOf(d).typeName} ${d.sn}` : d.bindTime);
+  const rows = base
+    .filter(checkFilter(ctx, queryInt(q, 'checkStatus')))
+    .filter((d) => types.length === 0 || types.includes(d.typeId))
+    .filter((d) => matches(ctx, d, keywords))
+    .sort((a, b) => (key(a) < key(b) ? -direction : key(a) > key(b) ? direction : 0));
+  return okRows(
+    ctx,
+    page(rows, paging(q)).map((d) => deviceListRecord(ctx, d)),
+    rows.length,
+  );
+}
+
+export function registerDeviceRoutes(r: SimRouter): void {
+  r.get('/iot/deviceManagement/vornDeviceCount', {}, (ctx) => ctx.world.reading(() => deviceCounts(ctx)));
+
+  r.get('/iot/deviceManagement/findPage', {}, (ctx) => ctx.world.reading(() => deviceList(ctx)));
 
   r.get('/iot//deviceManagement/detailSn/:sn', {}, (ctx) =>
     ok(ctx, deviceDetailsRecord(ctx, visibleDevice(ctx, me(ctx), (ctx.req.params as { sn: string }).sn))),

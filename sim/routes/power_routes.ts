@@ -99,50 +99,56 @@ function nonNegative(ctx: Ctx, v: unknown, en: string, zh: string): number {
   return n;
 }
 
-export function registerPowerRoutes(r: SimRouter): void {
-  r.get('/vorn/power/list', {}, (ctx) => {
-    const user = me(ctx);
-    const q = ctx.query;
-    const keywords = queryText(q, 'keywords')?.toLowerCase();
-    const types = queryList(q, 'types').map(Number);
-    const districts = queryList(q, 'districts');
-    const byStatus = statusFilter(ctx, user, queryInt(q, 'status'));
-    const key = sortValue(ctx, queryInt(q, 'sortKey'));
-    const direction = queryInt(q, 'sort') === 1 ? 1 : -1;
-    const rows = ctx.world
-      .plantsOf(user)
-      .filter(byStatus)
-      .filter((p) => types.length === 0 || types.includes(p.type))
-      .filter((p) => districts.length === 0 || districts.includes(p.area))
-      .filter((p) => {
-        if (!keywords) return true;
-        const owner = ctx.world.userById(p.ownerId);
-        return [p.name, owner?.userName ?? '', owner?.phonenumber ?? ''].some((t) =>
-          t.toLowerCase().includes(keywords),
-        );
-      })
-      .map((p) => ({ p, k: key(p) }))
-      .sort((a, b) => (a.k < b.k ? -direction : a.k > b.k ? direction : 0))
-      .map(({ p }) => p);
-    return okRows(
-      ctx,
-      page(rows, paging(q)).map((p) => plantListRecord(ctx, p, user)),
-      rows.length,
-    );
-  });
+/** The plant list: filtered by state, type, district and keywords, sorted, one page. */
+function plantList(ctx: Ctx) {
+  const user = me(ctx);
+  const q = ctx.query;
+  const keywords = queryText(q, 'keywords')?.toLowerCase();
+  const types = queryList(q, 'types').map(Number);
+  const districts = queryList(q, 'districts');
+  const byStatus = statusFilter(ctx, user, queryInt(q, 'status'));
+  const key = sortValue(ctx, queryInt(q, 'sortKey'));
+  const direction = queryInt(q, 'sort') === 1 ? 1 : -1;
+  const rows = ctx.world
+    .plantsOf(user)
+    .filter(byStatus)
+    .filter((p) => types.length === 0 || types.includes(p.type))
+    .filter((p) => districts.length === 0 || districts.includes(p.area))
+    .filter((p) => {
+      if (!keywords) return true;
+      const owner = ctx.world.userById(p.ownerId);
+      return [p.name, owner?.userName ?? '', owner?.phonenumber ?? ''].some((t) =>
+        t.toLowerCase().includes(keywords),
+      );
+    })
+    .map((p) => ({ p, k: key(p) }))
+    .sort((a, b) => (a.k < b.k ? -direction : a.k > b.k ? direction : 0))
+    .map(({ p }) => p);
+  return okRows(
+    ctx,
+    page(rows, paging(q)).map((p) => plantListRecord(ctx, p, user)),
+    rows.length,
+  );
+}
 
-  r.get('/vorn/power/count', {}, (ctx) => {
-    const user = me(ctx);
-    const plants = ctx.world.plantsOf(user);
-    const online = plants.filter((p) => ctx.world.plantOnline(p)).length;
-    return ok(ctx, {
-      all: plants.length,
-      collect: plants.filter((p) => ctx.world.favouritesOf(user.id).has(p.id)).length,
-      fault: plants.filter((p) => ctx.world.plantFault(p).faultStatus === 1).length,
-      offLine: plants.length - online,
-      online,
-    });
+/** The plant counters of the installer home. */
+function plantCounts(ctx: Ctx) {
+  const user = me(ctx);
+  const plants = ctx.world.plantsOf(user);
+  const online = plants.filter((p) => ctx.world.plantOnline(p)).length;
+  return ok(ctx, {
+    all: plants.length,
+    collect: plants.filter((p) => ctx.world.favouritesOf(user.id).has(p.id)).length,
+    fault: plants.filter((p) => ctx.world.plantFault(p).faultStatus === 1).length,
+    offLine: plants.length - online,
+    online,
   });
+}
+
+export function registerPowerRoutes(r: SimRouter): void {
+  r.get('/vorn/power/list', {}, (ctx) => ctx.world.reading(() => plantList(ctx)));
+
+  r.get('/vorn/power/count', {}, (ctx) => ctx.world.reading(() => plantCounts(ctx)));
 
   r.get('/vorn/power/detail', {}, (ctx) =>
     ok(ctx, stationDetailRecord(ctx, plantOf(ctx, queryText(ctx.query, 'id')))),

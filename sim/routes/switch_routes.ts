@@ -12,6 +12,7 @@ import { l10n } from '../lang';
 import { formatTime } from '../state/clock';
 import type { SimWorld } from '../state/world';
 import { FAULT_KINDS, type FaultKind, type Switches } from '../switches';
+import { BULK_KINDS, applyBulk } from '../fixtures/bulk';
 
 class BadSwitch extends Error {}
 
@@ -112,6 +113,31 @@ function applyNotice(world: SimWorld, v: JsonValue): void {
   });
 }
 
+/** The longest alarm log the switch makes: enough for any list the app pages through. */
+const MAX_ALARMS = 5000;
+
+function applyAlarmCount(world: SimWorld, v: JsonValue): void {
+  const count = intOf(v);
+  if (count === undefined || count < 0 || count > MAX_ALARMS)
+    throw new BadSwitch(`alarmCount is a whole number from 0 to ${MAX_ALARMS}`);
+  world.rebuildAlarmLog(count);
+}
+
+/** {"plants": 40, "devices": 10000}: the generated records, each kind's count within its maximum. */
+function applyBulkSwitch(world: SimWorld, v: JsonValue): void {
+  if (!isJsonObject(v)) throw new BadSwitch('bulk is an object of counts');
+  const counts: Record<string, number> = {};
+  for (const [name, value] of Object.entries(v)) {
+    const kind = Object.hasOwn(BULK_KINDS, name) ? BULK_KINDS[name] : undefined;
+    if (!kind) throw new BadSwitch(`bulk counts ${Object.keys(BULK_KINDS).join(', ')}, not ${name}`);
+    const count = intOf(value);
+    if (count === undefined || count < 0 || count > kind.max)
+      throw new BadSwitch(`bulk.${name} is a whole number from 0 to ${kind.max}`);
+    counts[name] = count;
+  }
+  applyBulk(world, counts);
+}
+
 /**
  * A plant's flow of energy now, in kW (battery > 0 charges, grid > 0 imports) and its state of charge
  * as a fraction; keys left out keep their value. It lasts until `reseed`.
@@ -141,6 +167,8 @@ const KNOWN = [
   'loginStatus',
   'notice',
   'approveAtOnce',
+  'alarmCount',
+  'bulk',
   'flow',
 ];
 
@@ -168,6 +196,8 @@ export function registerSwitchRoutes(app: FastifyInstance, world: SimWorld, swit
       if (body.notice !== undefined) applyNotice(world, body.notice);
       if (body.approveAtOnce !== undefined)
         switches.approveAtOnce = flag(body.approveAtOnce, 'approveAtOnce');
+      if (body.alarmCount !== undefined) applyAlarmCount(world, body.alarmCount);
+      if (body.bulk !== undefined) applyBulkSwitch(world, body.bulk);
       if (body.flow !== undefined) applyFlow(world, body.flow);
     } catch (e) {
       if (e instanceof BadSwitch) return sendJson(reply, 400, { code: 400, msg: e.message });

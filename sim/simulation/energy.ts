@@ -124,6 +124,8 @@ function dayValue(plant: SimPlant, metric: Metric, day: Date, now: Date): number
 }
 
 function monthValue(plant: SimPlant, metric: Metric, year: number, month: number, now: Date): number {
+  // A month before the plant was built or after now holds nothing.
+  if (new Date(year, month + 1, 1) <= builtDay(plant) || new Date(year, month, 1) > now) return 0;
   let sum = 0;
   const days = new Date(year, month + 1, 0).getDate();
   for (let d = 1; d <= days; d++) sum += dayValue(plant, metric, new Date(year, month, d), now);

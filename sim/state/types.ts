@@ -143,6 +143,7 @@ export interface SimAlarm {
   /** The id of the alarm message that told the users of it. */
   messageId: bigint;
   sn: string;
+  /** The plant the device was in; 0 for a device in none. */
   plantId: bigint;
   kind: AlarmKind;
   /** 1: the alarm has occurred and is still on; 0: restored. */

@@ -2,7 +2,7 @@
 // back by later requests. One world per server; `reset` puts the fixtures back.
 import { randomInt } from 'node:crypto';
 import { ACCOUNTS, COMPANIES, FIXTURE_PASSWORD } from '../fixtures/accounts';
-import { alarmFixtures } from '../fixtures/alarms';
+import { alarmFixtures, longHistoryFixtures } from '../fixtures/alarms';
 import { appVersionFixtures, appVersionOfBuild } from '../fixtures/app_versions';
 import { DEVICE_TYPES, deviceFixtures } from '../fixtures/devices';
 import { noticeFixtures } from '../fixtures/notices';
@@ -11,6 +11,7 @@ import { type Clock, formatTime, systemClock } from './clock';
 import { hashPassword } from './passwords';
 import { Sessions } from './sessions';
 import { SmsCenter } from './sms';
+import { WorldIndex } from './world_index';
 import {
   INSTALLER_ROLES,
   type DiagnosisRun,
@@ -78,8 +79,13 @@ export class SimWorld {
   lastDiagnosis = new Map<bigint, DiagnosisRun>();
   upgradeTasks = new Map<string, UpgradeTask>();
   files = new Map<string, StoredFile>();
+  /** The records the `bulk` switch made, which the next `bulk` takes away again. */
+  private generated = new WeakSet<object>();
   private messageStates = new Map<bigint, MessageState>();
   private idCounter = 0n;
+  private readonly resetListeners: (() => void)[] = [];
+  /** Set while a read-only operation runs (`reading`). */
+  private index: WorldIndex | undefined;
 
   private constructor(options: WorldOptions) {
     this.clock = options.clock ?? systemClock;
@@ -91,6 +97,11 @@ export class SimWorld {
     const world = new SimWorld(options);
     await world.reset();
     return world;
+  }
+
+  /** `listener` runs after every later `reset`: parts of the sim that keep state of their own forget it. */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
   }
 
   /** Back to the fixtures: every change, session and upload is forgotten. */
@@ -111,7 +122,7 @@ export class SimWorld {
     }));
     this.plants = clone([...PLANTS]);
     this.devices = deviceFixtures();
-    this.alarms = alarmFixtures(this.devices, now);
+    this.alarms = [...alarmFixtures(this.devices, now), ...longHistoryFixtures(this.devices, now)];
     this.notices = noticeFixtures(now);
     this.appVersions = appVersionFixtures(this.buildVersion);
     this.favourites = new Map();
@@ -121,9 +132,38 @@ export class SimWorld {
     this.upgradeTasks = new Map();
     this.files = new Map();
     this.messageStates = new Map();
+    this.generated = new WeakSet();
     this.idCounter = 0n;
     this.sessions.clear();
     this.seedLastDiagnosis();
+    for (const listener of this.resetListeners) listener();
+  }
+
+  /** A new alarm log of `count` alarms; the users' read and deleted marks start from the fixtures again. */
+  rebuildAlarmLog(count: number): void {
+    // The open faults of generated records stay with them.
+    const generated = this.alarms.filter((a) => this.generated.has(a));
+    this.alarms = [...alarmFixtures(this.devices, this.clock(), count), ...generated];
+    this.messageStates = new Map();
+  }
+
+  /** Adds a record the `bulk` switch made to its collection, marked as generated. */
+  addGenerated<T extends object>(list: T[], record: T): T {
+    this.generated.add(record);
+    list.push(record);
+    return record;
+  }
+
+  /** Takes away every generated record, and what the fixtures' records held of them. */
+  removeGenerated(): void {
+    const keep = <T extends object>(list: T[]) => list.filter((r) => !this.generated.has(r));
+    const plants = new Set(this.plants.filter((p) => this.generated.has(p)).map((p) => p.id));
+    this.plants = keep(this.plants);
+    this.devices = keep(this.devices);
+    this.alarms = keep(this.alarms);
+    for (const u of this.users.filter((r) => this.generated.has(r))) this.removeUser(u);
+    for (const d of this.devices) if (d.plantId !== undefined && plants.has(d.plantId)) d.plantId = undefined;
+    for (const favourites of this.favourites.values()) for (const id of plants) favourites.delete(id);
   }
 
   private seedLastDiagnosis(): void {
@@ -146,6 +186,20 @@ export class SimWorld {
   newId(): bigint {
     this.idCounter += 1n;
     return 1899000000000000000n + this.idCounter;
+  }
+
+  /**
+   * Runs a synchronous operation that reads many records and changes none, with the lookups of plants,
+   * their devices and open alarms made once for it.
+   */
+  reading<T>(body: () => T): T {
+    if (this.index) return body();
+    this.index = new WorldIndex(this.plants, this.devices, this.alarms);
+    try {
+      return body();
+    } finally {
+      this.index = undefined;
+    }
   }
 
   // ----- Lookups -----
@@ -172,7 +226,8 @@ export class SimWorld {
   }
 
   plantById(id: bigint | undefined): SimPlant | undefined {
-    return id === undefined ? undefined : this.plants.find((p) => p.id === id);
+    if (id === undefined) return undefined;
+    return this.index ? this.index.plants.get(id) : this.plants.find((p) => p.id === id);
   }
 
   deviceBySn(sn: string): SimDevice | undefined {
@@ -242,6 +297,7 @@ export class SimWorld {
   }
 
   devicesOfPlant(plantId: bigint): SimDevice[] {
+    if (this.index) return [...(this.index.devicesByPlant.get(plantId) ?? [])];
     return this.devices.filter((d) => d.plantId === plantId);
   }
 
@@ -258,12 +314,15 @@ export class SimWorld {
 
   /** Faulty (1) while an alarm of the plant is on, with the most serious level; else normal (2). */
   plantFault(plant: SimPlant): { faultStatus: 1 | 2; faultLevel?: 1 | 2 | 3 } {
-    const on = this.alarms.filter((a) => a.plantId === plant.id && a.alarm === 1);
+    const on = this.index
+      ? (this.index.openByPlant.get(plant.id) ?? [])
+      : this.alarms.filter((a) => a.plantId === plant.id && a.alarm === 1);
     if (on.length === 0) return { faultStatus: 2 };
     return { faultStatus: 1, faultLevel: Math.min(...on.map((a) => a.kind.level)) as 1 | 2 | 3 };
   }
 
   deviceFaulty(device: SimDevice): boolean {
+    if (this.index) return this.index.faultySerials.has(device.sn);
     return this.alarms.some((a) => a.sn === device.sn && a.alarm === 1);
   }
 

@@ -143,11 +143,12 @@ export class NetManager {
     return post('sendSMS', undefined, '/auth/sms/captcha', body);
   }
 
+  /** An absent value goes as null. */
   static sendTransferSMS(body: {
-    countryCode: string;
-    phone: string;
-    powerName: string;
-    userName: string;
+    countryCode: string | null;
+    phone: string | null;
+    powerName: string | null;
+    userName: string | null;
   }): Reply<Raw> {
     return post('sendTransferSMS', undefined, '/auth/sms/transfer', body);
   }
@@ -163,7 +164,8 @@ export class NetManager {
     return get('countryCodeList', CountyInfoEntity, '/system/dict/data/findCountryInfo');
   }
 
-  static updatePersonalInfo(body: { email: string }): Reply<Raw> {
+  /** "email" null or "" clears it. */
+  static updatePersonalInfo(body: { email: string | null }): Reply<Raw> {
     return put('updatePersonalInfo', undefined, '/system/user/profile', body);
   }
 
@@ -339,8 +341,13 @@ export class NetManager {
     return post('plantDebugLog', undefined, '/vorn/power/debugLog');
   }
 
-  /** b: "code" (only with 6 characters), "phone", "powerId", "userId". */
-  static stationTransfer(body: JsonBody): Reply<Raw> {
+  /** b: "code" (only with 6 characters), "phone", "powerId", "userId"; an absent value goes as null. */
+  static stationTransfer(body: {
+    code: string | null;
+    phone: string | null;
+    powerId: string | null;
+    userId: string | null;
+  }): Reply<Raw> {
     return post('stationTransfer', undefined, '/vorn/power/transfer', body);
   }
 
@@ -439,8 +446,8 @@ export class NetManager {
     return post('newFirmInfo', FirmwarePacketInfoEntity, '/iot/firmware/newFirmInfo', undefined, params);
   }
 
-  /** q: "sn"; no body. */
-  static deviceUpdateTaskBySn(params: { sn: string }): Reply<Raw> {
+  /** q: "sn" (left out for a device without one); no body. */
+  static deviceUpdateTaskBySn(params: { sn: string | undefined }): Reply<Raw> {
     return post('deviceUpdateTaskBySn', undefined, '/iot/firmwareUpgradeTask/taskBySn', undefined, params);
   }
 

@@ -4,6 +4,7 @@ import { HUDUtils } from '../utils/hud_utils';
 import { CommonUtils } from '../utils/common_utils';
 import { Auth } from '../services/auth';
 import { MessageAdd } from '../services/message_add';
+import { WebSocketClient } from '../services/websocket/web_socket_client';
 import { loadNetManager } from '../api/net_manager_loader';
 import { DioManager } from '../pkg_common/network/dio_manager';
 import { PrefKeys, putString } from '../pkg_common/utils/sp_utils';
@@ -12,6 +13,8 @@ import { LazyBleCentral } from '../platform/ble/lazy_ble_central';
 import type { SimulatedBleCentral } from '../platform/ble/simulated_ble_central';
 import type { DongleScript } from '../platform/ble/simulated_dongle';
 import { SimulatedImagePicker } from '../platform/image_picker';
+import { SimulatedQRScanner, type CameraPermission } from '../platform/qr_scanner';
+import type { RouteSettings } from '../framework/navigator';
 import { SimulatedUrlLauncher } from '../platform/url_launcher';
 
 /** Signs in against the server and keeps the token, without opening any page; resolves the reply code. */
@@ -64,8 +67,57 @@ const ble = {
   },
 };
 
+/** The simulated phone's QR camera and photo library. */
+const qr = {
+  get scanner(): SimulatedQRScanner {
+    const s = platform().qrScanner;
+    if (!(s instanceof SimulatedQRScanner)) throw new Error('the QR camera is not simulated');
+    return s;
+  },
+  /** The camera sees `text`; false when it is not running. */
+  show(text: string): boolean {
+    return qr.scanner.show(text);
+  },
+  /** What the phone reports about the camera permission, and what it answers when asked. */
+  permission(status: CameraPermission, answer: CameraPermission = status): void {
+    Object.assign(qr.scanner.script, { status, answer });
+  },
+  get running(): boolean {
+    return qr.scanner.running;
+  },
+  get torchOn(): boolean {
+    return qr.scanner.torchOn;
+  },
+  /** The next album pick gives this picture (a data address) or, without one, is cancelled. */
+  pickPicture(dataUrl?: string, name = 'code.png'): void {
+    const picker = platform().imagePicker;
+    if (!(picker instanceof SimulatedImagePicker)) throw new Error('the image picker is not simulated');
+    if (dataUrl === undefined) {
+      picker.enqueue({ kind: 'cancelled' });
+      return;
+    }
+    // Read by hand: the page's content policy lets no fetch read a data address.
+    const comma = dataUrl.indexOf(',');
+    const head = dataUrl.slice(0, comma);
+    const body = dataUrl.slice(comma + 1);
+    const type = /^data:([^;,]+)/.exec(head)?.[1] ?? 'application/octet-stream';
+    const bytes = head.endsWith(';base64')
+      ? Uint8Array.from(atob(body), (ch) => ch.charCodeAt(0))
+      : new TextEncoder().encode(decodeURIComponent(body));
+    picker.enqueue({ kind: 'picked', file: new File([bytes], name, { type }) });
+  },
+};
+
+/** Routes opened as a screen would open them, with what each closed with, in closing order. */
+const routes = {
+  closed: [] as { name: string; result: unknown }[],
+  open(name: string, settings?: RouteSettings): void {
+    void Nav.toNamed(name, settings).then((result) => routes.closed.push({ name, result }));
+  },
+};
+
 /**
- * The reply reader as the app is built, for the benchmarks: both readers and the records of two lists.
+ * The reply reader as the app is built, for the benchmarks: both readers and the records of three lists.
  * Loaded when asked for, so that the records stay out of start-up here too.
  */
 const loadJson = () => import('./json_hooks').then((m) => m.json);
@@ -82,8 +134,11 @@ export function installTestHooks(): void {
     CommonUtils,
     Auth,
     MessageAdd,
+    WebSocketClient,
     signIn,
     ble,
+    qr,
+    routes,
     loadJson,
     /** The simulated phone's link launcher: `opened` lists the links it was given, `succeed` its answer. */
     get launcher(): SimulatedUrlLauncher | undefined {

@@ -1,13 +1,13 @@
-// The kinds of a list card's status chip, in the agreed order. The records' `onlineStatus`
-// getters give them; the widget kit's chips read them (import this rather than declaring a second one).
-export const StatusItemType = {
-  normal: 0,
-  offline: 1,
-  online: 2,
-  error: 3,
-  major: 4,
-  important: 5,
-  minor: 6,
-} as const;
+// The kinds of a list card's status chip: one type for the records, whose status getters give a kind,
+// and for the widget kit's chips, which take the kind's text key and dot colour from it.
 
-export type StatusItemType = (typeof StatusItemType)[keyof typeof StatusItemType];
+/** The kind of a status chip; the last three are the alarm levels, most serious first. */
+export enum StatusItemType {
+  normal = 'normal',
+  offline = 'offline',
+  online = 'online',
+  error = 'error',
+  major = 'major',
+  important = 'important',
+  minor = 'minor',
+}

@@ -1,4 +1,4 @@
-export { rx, Rx } from './rx';
+export { rx, Rx, rxRows, RxRows } from './rx';
 export { Controller } from './controller';
 export { Registry, type TypeKey } from './registry';
 export {

@@ -173,7 +173,7 @@ class NavigatorImpl {
   }
 
   /** The route being built, else the top page: what a controller made now reads its settings from. */
-  private get settingsRoute(): RouteInstance | undefined {
+  get settingsRoute(): RouteInstance | undefined {
     return this.building[this.building.length - 1] ?? this.topPage;
   }
 
@@ -243,6 +243,19 @@ class NavigatorImpl {
     if (i < 0) return;
     this.stack.splice(i, 1);
     route.dispose(result);
+  }
+
+  /**
+   * Removes a page wherever it stands, with the popups shown over it; the pages above it stay. Does
+   * nothing when the page has already left.
+   */
+  removePage(route: RouteInstance, result?: unknown): void {
+    const i = this.stack.indexOf(route);
+    if (i < 0) return;
+    let end = i + 1;
+    while (end < this.stack.length && this.stack[end].kind === 'popup') end++;
+    for (const popup of this.stack.slice(i + 1, end).reverse()) this.remove(popup);
+    this.remove(route, result);
   }
 
   /** Closes every popup above the top page. */

@@ -12,6 +12,9 @@ interface Entry {
   instance?: unknown;
   factory?: () => unknown;
   owner?: RegistrationOwner;
+  /** The registration this one replaced; it is registered again when this one's owner leaves first. */
+  replaced?: Entry;
+  released?: boolean;
 }
 
 export interface PutOptions {
@@ -67,7 +70,7 @@ class RegistryImpl {
     const k = keyOf(type, options.tag);
     const existing = this.getEntry(type, options.tag);
     if (existing && !options.replace) return this.resolve(type, k.tag, existing) as T;
-    const entry: Entry = { instance, owner: this.currentOwner };
+    const entry: Entry = { instance, owner: this.currentOwner, replaced: existing };
     this.install(k.type, k.tag, entry);
     if (instance instanceof Controller) instance._runInit();
     return instance;
@@ -76,8 +79,23 @@ class RegistryImpl {
   /** Registers a factory that runs at the first `find`. Does nothing when the type is registered, unless `replace`. */
   lazyPut<T>(type: TypeKey<T>, factory: () => T, options: PutOptions = {}): void {
     const k = keyOf(type, options.tag);
-    if (this.getEntry(type, options.tag) && !options.replace) return;
-    this.install(k.type, k.tag, { factory, owner: this.currentOwner });
+    const existing = this.getEntry(type, options.tag);
+    if (existing && !options.replace) return;
+    this.install(k.type, k.tag, { factory, owner: this.currentOwner, replaced: existing });
+  }
+
+  /**
+   * The replacing registration that ends the one before: registers the factory over any registration
+   * of the type and closes the instance that one held. Its route keeps the closed instance; the ended
+   * registration is not put back when the new one's route leaves.
+   */
+  lazyReplace<T>(type: TypeKey<T>, factory: () => T, options: { tag?: string } = {}): void {
+    const earlier = this.getEntry(type, options.tag);
+    this.lazyPut(type, factory, { tag: options.tag, replace: true });
+    if (!earlier) return;
+    earlier.released = true;
+    earlier.factory = undefined;
+    if (earlier.instance instanceof Controller) earlier.instance._runClose();
   }
 
   /** The registered instance, created now when it was registered lazily. Throws when not registered. */
@@ -129,15 +147,23 @@ class RegistryImpl {
   private install(type: TypeKey<unknown>, tag: string, entry: Entry): void {
     this.slot(type, tag).set(tag, entry);
     // The owner releases the entry when it leaves: the instance (if one was made) is closed, and the
-    // registration is removed unless a newer one has replaced it meanwhile.
+    // registration is removed unless a newer one has replaced it meanwhile. When it had replaced one
+    // whose owner is still there (a board opened over another board), that one is registered again, so
+    // that the pages opened from the lower board find its controller, not nothing.
     entry.owner?.adopt(entry, () => {
       const instance = entry.instance;
       entry.factory = undefined;
+      entry.released = true;
       if (instance instanceof Controller) instance._runClose();
       const byTag = this.entries.get(type);
       if (byTag?.get(tag) === entry) {
-        byTag.delete(tag);
-        if (byTag.size === 0) this.entries.delete(type);
+        let earlier = entry.replaced;
+        while (earlier?.released) earlier = earlier.replaced;
+        if (earlier) byTag.set(tag, earlier);
+        else {
+          byTag.delete(tag);
+          if (byTag.size === 0) this.entries.delete(type);
+        }
       }
     });
   }

@@ -56,6 +56,11 @@ const routes: RouteDef[] = [
     page: () => <BoardPage />,
   },
   {
+    name: '/ending_board',
+    binding: { dependencies: () => Registry.lazyReplace(BoardController, () => new BoardController()) },
+    page: () => <BoardPage />,
+  },
+  {
     name: '/plain_board',
     binding: { dependencies: () => Registry.lazyPut(BoardController, () => new BoardController()) },
     page: () => <BoardPage />,
@@ -86,9 +91,61 @@ describe('route layer', () => {
     act(() => Nav.back());
     expect(second.closes).toBe(1);
     expect(first.closes).toBe(0);
-    // The registry no longer holds the closed one; the first page still works.
+    // The registry holds the first again, for the pages the first board opens; the first page still works.
+    expect(Registry.find(BoardController)).toBe(first);
     act(() => (first.pushes.value = 8));
     expect(screen.getByTestId('board-A').textContent).toBe('A:1:8');
+    act(() => Nav.back());
+    expect(Registry.isRegistered(BoardController)).toBe(false);
+  });
+
+  it('puts back the newest registration still open when a replacing one leaves, past closed ones', () => {
+    setUp();
+    act(() => void Nav.toNamed('/board', { parameters: { deviceSN: 'A' } }));
+    const a = Registry.find(BoardController);
+    const [routeA] = Nav.stack.slice(-1);
+    act(() => void Nav.toNamed('/list'));
+    act(() => void Nav.toNamed('/board', { parameters: { deviceSN: 'B' } }));
+    const [routeB] = Nav.stack.slice(-1);
+    act(() => void Nav.toNamed('/board', { parameters: { deviceSN: 'C' } }));
+    // B leaves while C is registered: nothing changes for C.
+    act(() => Nav.remove(routeB));
+    expect(Registry.find(BoardController).serial).toBe('C');
+    // C leaves: B has gone, so A is registered again.
+    act(() => Nav.back());
+    expect(Registry.find(BoardController)).toBe(a);
+    act(() => Nav.remove(routeA));
+    expect(a.closes).toBe(1);
+    expect(Registry.isRegistered(BoardController)).toBe(false);
+  });
+
+  it('closes the board beneath through the ending replacement, which it still shows', () => {
+    setUp();
+    act(() => void Nav.toNamed('/ending_board', { parameters: { deviceSN: 'A' } }));
+    const first = Registry.find(BoardController);
+    act(() => void Nav.toNamed('/ending_board', { parameters: { deviceSN: 'B' } }));
+    const second = Registry.find(BoardController);
+    expect([first.closes, second.closes]).toEqual([1, 0]);
+    act(() => Nav.back());
+    // The ended registration does not come back: the first page keeps its closed controller and still follows it.
+    expect(Registry.isRegistered(BoardController)).toBe(false);
+    act(() => (first.pushes.value = 3));
+    expect(screen.getByTestId('board-A').textContent).toBe('A:1:3');
+    act(() => Nav.back());
+    expect([first.closes, second.closes]).toEqual([1, 1]);
+  });
+
+  it('removes a page with its popups from beneath another page, and nothing once it has left', () => {
+    setUp();
+    act(() => void Nav.toNamed('/board', { parameters: { deviceSN: 'A' } }));
+    const board = Nav.topPage!;
+    act(() => void Nav.showPopup(() => <div>sheet</div>));
+    act(() => void Nav.toNamed('/list'));
+    act(() => void Nav.showPopup(() => <div>list dialog</div>));
+    act(() => Nav.removePage(board));
+    expect(Nav.stack.map((r) => (r.kind === 'page' ? r.name : 'popup'))).toEqual(['/home', '/list', 'popup']);
+    act(() => Nav.removePage(board));
+    expect(Nav.stack).toHaveLength(3);
   });
 
   it('keeps the registered controller for a non-replacing binding', () => {

@@ -16,6 +16,7 @@ import {
 } from './geolocation_source';
 import { defaultImagePicker, SimulatedImagePicker, type ImagePicker } from './image_picker';
 import { CapacitorKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from './key_value_store';
+import { defaultQRScanner, SimulatedQRScanner, type QRScanner } from './qr_scanner';
 import { CapacitorNetworkSource, SimulatedNetworkSource, type NetworkSource } from './network_source';
 import { CapacitorSecretStore, type SecretStore } from './secret_store';
 import { CapacitorUrlLauncher, SimulatedUrlLauncher, type UrlLauncher } from './url_launcher';
@@ -33,6 +34,7 @@ export interface PlatformServices {
   shell: AppShell;
   ble: BleCentral;
   imagePicker: ImagePicker;
+  qrScanner: QRScanner;
   timeZone(): string;
 }
 
@@ -73,6 +75,7 @@ export function capacitorPlatform(): PlatformServices {
       { status: BleStatus.unknown },
     ),
     imagePicker: defaultImagePicker(),
+    qrScanner: defaultQRScanner(),
     timeZone: localTimeZone,
   };
 }
@@ -98,6 +101,7 @@ export function simulatedPlatform(persist = false) {
       permissionsBeforeLoad: async () => true,
     }),
     imagePicker: new SimulatedImagePicker(),
+    qrScanner: new SimulatedQRScanner(),
     timeZone: localTimeZone,
   };
 }

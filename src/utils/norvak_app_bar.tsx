@@ -17,10 +17,12 @@ export interface NorvakAppBarProps {
   scrolledUnderElevation?: number;
   /** What the back button does; the system back (which asks the page first) by default. */
   onBack?: () => void;
+  /** No fill and no line under it: the page's picture shows through. */
+  transparent?: boolean;
 }
 
 /** True when a page lies below the given one (or below the top page when none is given). */
-function canGoBack(route: RouteInstance | undefined): boolean {
+export function canGoBack(route: RouteInstance | undefined): boolean {
   const pages = Nav.stack.filter((r) => r.kind === 'page');
   const i = route ? pages.indexOf(route) : pages.length - 1;
   return i > 0 || (i < 0 && pages.length > 1);
@@ -41,6 +43,7 @@ export const NorvakAppBar = observer(function NorvakAppBar({
   actions,
   automaticallyImplyLeading = true,
   onBack,
+  transparent = false,
 }: NorvakAppBarProps) {
   const route = useRoute();
   const lead =
@@ -56,15 +59,18 @@ export const NorvakAppBar = observer(function NorvakAppBar({
       </button>
     ) : null);
   return (
-    <header className={styles.bar}>
+    <header className={`${styles.bar} ${transparent ? styles.transparent : ''}`}>
       <div className={styles.row}>
         <div className={styles.leading}>{lead}</div>
-        <h1 className={styles.title}>{title}</h1>
+        {/* A bar without a title has no heading: an empty one would still be announced. */}
+        {title != null && <h1 className={styles.title}>{title}</h1>}
         <div className={styles.actions}>{actions}</div>
       </div>
-      <div className={styles.strip}>
-        <div className={styles.line} />
-      </div>
+      {!transparent && (
+        <div className={styles.strip}>
+          <div className={styles.line} />
+        </div>
+      )}
     </header>
   );
 });

@@ -29,6 +29,24 @@ function insetOf(side: 'top' | 'bottom'): number {
 
 let measureCanvas: CanvasRenderingContext2D | null | undefined;
 
+/**
+ * The width of a one-line text in a CSS font (such as "10px sans-serif"), measured without laying the
+ * page out; undefined where there is no canvas.
+ */
+export function textWidth(text: string, font: string): number | undefined {
+  if (measureCanvas === undefined) {
+    try {
+      measureCanvas =
+        typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
+    } catch {
+      measureCanvas = null;
+    }
+  }
+  if (!measureCanvas) return undefined;
+  measureCanvas.font = font;
+  return measureCanvas.measureText(text).width;
+}
+
 export const SizeUtils = {
   get physicalWidth(): number {
     const v = view();
@@ -71,21 +89,9 @@ export const SizeUtils = {
   /** The size a one-line text takes at font size 14. */
   boundingTextSize(text: string): { width: number; height: number } {
     if (!text) return { width: 0, height: 0 };
-    if (measureCanvas === undefined) {
-      try {
-        measureCanvas =
-          typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
-      } catch {
-        measureCanvas = null;
-      }
-    }
-    if (measureCanvas) {
-      measureCanvas.font = '14px sans-serif';
-      const m = measureCanvas.measureText(text);
-      return { width: m.width, height: Math.ceil(14 * 1.2) };
-    }
     // Without a canvas: an average glyph width.
-    return { width: [...text].length * 14 * 0.6, height: Math.ceil(14 * 1.2) };
+    const width = textWidth(text, '14px sans-serif') ?? [...text].length * 14 * 0.6;
+    return { width, height: Math.ceil(14 * 1.2) };
   },
 };
 

@@ -8,10 +8,17 @@ export interface DeviceInfoListCellProps {
   value: string;
   /** Asset path of the picture after the value. */
   icon?: string;
-  /** Opacity of the line under the row; 1 draws it fully. */
+  /** Opacity of the line under the row, 0 to 1; 1 draws it fully, 0 not at all. */
   lineOpacity: number;
   isRequired: boolean;
+  /** Without one the row does not react to taps. */
   onTap?: () => unknown;
+}
+
+/** The line's colour: #ECECEC with the opacity as its alpha, cut to a whole 0–255. */
+function lineColor(opacity: number): string {
+  const alpha = Math.trunc(Math.min(1, Math.max(0, opacity)) * 255);
+  return `rgba(236, 236, 236, ${alpha / 255})`;
 }
 
 /** A row of device information: title left; required star, grey value and picture right; a line under it. */
@@ -23,8 +30,8 @@ export function DeviceInfoListCell({
   isRequired,
   onTap,
 }: DeviceInfoListCellProps) {
-  return (
-    <button type="button" className={styles.cell} onClick={() => void runAction(onTap, 'cell tap')}>
+  const content = (
+    <>
       <span className={styles.row}>
         <span className={styles.title}>{title}</span>
         <span className={styles.right}>
@@ -33,7 +40,17 @@ export function DeviceInfoListCell({
         </span>
         {icon !== undefined && <img className={styles.icon} src={assetImage(icon)} alt="" />}
       </span>
-      <span className={styles.line} style={{ opacity: lineOpacity }} />
+      <span className={styles.line} style={{ background: lineColor(lineOpacity) }} />
+    </>
+  );
+  if (!onTap) return <div className={styles.cell}>{content}</div>;
+  return (
+    <button
+      type="button"
+      className={`${styles.cell} ${styles.tappable}`}
+      onClick={() => void runAction(onTap, 'cell tap')}
+    >
+      {content}
     </button>
   );
 }

@@ -11,6 +11,9 @@ export { NorvakNetworkImage, type ImageFit } from './chrome/norvak_network_image
 export { NorvakSwiperPaginationBuilder } from './chrome/norvak_swiper_pagination_builder';
 export { RefreshController, RefreshStatus, LoadStatus } from './chrome/refresh_controller';
 export { NorvakSmartRefresher, SmartRefresher } from './chrome/norvak_smart_refresher';
+export { NorvakWindowedList, type NorvakWindowedListProps } from './chrome/norvak_windowed_list';
+export { RowTapGuard, RowActionContext, useRowAction, ROW_SETTLE_MS } from './chrome/row_tap_guard';
+export { FitText } from './fit_text';
 export { showCustomDialog, type CustomDialogOptions } from './dialog/show_custom_dialog';
 export { showAlertDialog } from './dialog/show_alert_dialog';
 export { ComBottomSheet } from './dialog/com_bottom_sheet';

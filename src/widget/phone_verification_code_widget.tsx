@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../framework/translation';
 import { NetManager } from '../api/net_manager';
-import { assetImage } from '../assets/images/asset_images';
 import { timerPeriodic, type AppTimer } from '../pkg_common/utils/timer_utils';
 import { debugLog } from '../pkg_common/utils/log_utils';
 import { HUDUtils } from '../utils/hud_utils';
+import { CallingCodeButton } from './form/calling_code_button';
 import { FormInput } from './form/form_input';
 import { NorvakTextFormField } from './form/norvak_text_form_field';
 import type { TextEditingController } from './form/text_editing_controller';
@@ -148,13 +148,7 @@ export const PhoneVerificationCodeWidget = observer(function PhoneVerificationCo
         isRequired
         child={
           <div className={styles.phone}>
-            <button type="button" className={styles.country} onClick={pickCountry}>
-              {countryCode}
-              <img src={assetImage('assets/common/down_arrow3.png')} alt="" className={styles.arrow} />
-            </button>
-            <span className={styles.separator} aria-hidden="true">
-              |
-            </span>
+            <CallingCodeButton countryCode={countryCode} onTap={pickCountry} />
             <FormInput
               controller={phoneController}
               label={tr('phone_number')}

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { Nav } from '../framework/navigator';
 import { NavigatorHost } from '../framework/navigator_host';
 import { HudHost } from '../utils/hud_host';
@@ -37,3 +37,31 @@ export const openPopups = () => Nav.stack.filter((r) => r.kind === 'popup');
 
 /** Lets pending promise callbacks run. */
 export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+class QuietObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+const quietMedia = () => ({ matches: false, addEventListener() {}, removeEventListener() {} });
+
+/**
+ * Gives the tests of a file observers of sizes and visibility, and media queries, that never report:
+ * jsdom has none, and a carousel or a sticky header watches them.
+ */
+export function withQuietObservers(): void {
+  const globals = globalThis as unknown as Record<string, unknown>;
+  beforeAll(() => {
+    globals.ResizeObserver ??= QuietObserver;
+    globals.IntersectionObserver ??= QuietObserver;
+    globals.matchMedia ??= quietMedia;
+  });
+  afterAll(() => {
+    if (globals.ResizeObserver === QuietObserver) delete globals.ResizeObserver;
+    if (globals.IntersectionObserver === QuietObserver) delete globals.IntersectionObserver;
+    if (globals.matchMedia === quietMedia) delete globals.matchMedia;
+  });
+}

@@ -19,6 +19,12 @@ const NAMES = [
   'assets/common/icon_none_message.png',
   'assets/message/message_icon_normal.png',
   'assets/message/message_icon_selected.png',
+  'assets/home/add.png',
+  'assets/home/usericon.png',
+  'assets/devices/add.png',
+  'assets/devices/setting.png',
+  'assets/common/icon_add_plant.png',
+  'assets/common/icon_add_device.png',
   ...[1, 2, 3, 4, 5, 6].flatMap((i) => [
     `assets/baritem/bar_item${i}.png`,
     `assets/baritem/bar_item${i}_o.png`,

@@ -6,11 +6,10 @@ import { NetManager } from '../../api/net_manager';
 import type { DictionaryEntity } from '../../entity/net_entity/dictionary_entity';
 import type { BaseObjectModel } from '../../entity/base_object_model';
 import { isPassword } from '../../extension/ext_string';
-import { platform } from '../../platform/platform';
 import type { ImageSource } from '../../platform/image_picker';
 import { KeyboardUtils } from '../../pkg_common/utils/keyboard_utils';
-import { debugLog } from '../../pkg_common/utils/log_utils';
 import { HUDUtils } from '../../utils/hud_utils';
+import { pickImageFile } from '../../utils/pick_image_file';
 import { SubmitGuard } from '../../utils/submit_guard';
 import { ComBottomSheet } from '../../widget/dialog/com_bottom_sheet';
 import { FormState } from '../../widget/form/form_state';
@@ -139,23 +138,10 @@ export class InstallerRegisterController extends Controller {
   }
 
   async takeImage(kind: DocumentKind, source: ImageSource): Promise<void> {
-    const result = await platform().imagePicker.pickImage(source);
-    if (this.isClosed) return;
-    switch (result.kind) {
-      case 'picked':
-        this[kind].value = result.file;
-        this.buttonEnabled();
-        break;
-      case 'cancelled':
-        break;
-      case 'denied':
-        HUDUtils.showInfo(tr('camera_permission_text'));
-        break;
-      case 'failed':
-        debugLog(`image pick failed: ${result.reason}`);
-        HUDUtils.showError(tr('Unknown error'));
-        break;
-    }
+    const file = await pickImageFile(source);
+    if (!file || this.isClosed) return;
+    this[kind].value = file;
+    this.buttonEnabled();
   }
 
   toggleAgreement(): void {

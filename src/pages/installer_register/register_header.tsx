@@ -4,7 +4,7 @@ import { Nav } from '../../framework/navigator';
 import { tr } from '../../framework/translation';
 import { assetImage } from '../../assets/images/asset_images';
 import { BackArrowIcon } from '../../utils/norvak_app_bar';
-import { SizeUtils } from '../../utils/size_utils';
+import { rem, SizeUtils } from '../../utils/size_utils';
 import styles from './register_layout.module.css';
 
 export interface RegisterHeaderProps {
@@ -16,20 +16,27 @@ export interface RegisterHeaderProps {
   subtitle?: string;
   /** The app bar's action at its right. */
   action?: ReactNode;
+  /** The picture's height in design points of the 375-wide screen. */
+  height?: number;
+  /** Where the title block stands, in design points from the picture's left and lower edges. */
+  titleInset?: { left: number; bottom: number };
 }
 
 /**
- * The top of the account forms: a transparent app bar with a back arrow over a picture as high as
- * 245/375 of the screen's width, the title at its lower left and a white band with rounded corners below.
+ * The top of the account forms and notes: a transparent app bar with a back arrow over a picture as high
+ * as `height`/375 of the screen's width, the title at its lower left and a white band with rounded
+ * corners below.
  */
 export const RegisterHeader = observer(function RegisterHeader({
   image,
   title,
   subtitle,
   action,
+  height = 245,
+  titleInset = { left: 24, bottom: 52 },
 }: RegisterHeaderProps) {
   return (
-    <div className={styles.header} style={{ height: `${(SizeUtils.screenWidth * 245) / 375}px` }}>
+    <div className={styles.header} style={{ height: `${(SizeUtils.screenWidth * height) / 375}px` }}>
       <img className={styles.headerImage} src={assetImage(image)} alt="" />
       <div className={styles.bar}>
         <button
@@ -42,7 +49,10 @@ export const RegisterHeader = observer(function RegisterHeader({
         </button>
         <div className={styles.action}>{action}</div>
       </div>
-      <div className={styles.titles}>
+      <div
+        className={styles.titles}
+        style={{ left: rem(titleInset.left), right: rem(titleInset.left), bottom: rem(titleInset.bottom) }}
+      >
         <h1 className={styles.title}>{title}</h1>
         {subtitle !== undefined && <p className={styles.subtitle}>{subtitle}</p>}
       </div>

@@ -1,7 +1,4 @@
 import type { ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
-import { tr } from '../../framework/translation';
-import { NorvakDefaultView } from '../../widget/chrome/norvak_default_view';
 import { Registry } from '../../framework/registry';
 import { UserController } from '../user/user_controller';
 import { UserPage } from '../user/user_page';
@@ -9,6 +6,10 @@ import { MessageController } from '../message/message_controller';
 import { MessagePage } from '../message/message_page';
 import { OwnerVornController } from '../owner/home/owner_vorn_controller';
 import { OwnerVornPage } from '../owner/home/owner_vorn_page';
+import { HomeController } from '../installer/home/home_controller';
+import { HomePage } from '../installer/home/home_page';
+import { DevicesController } from '../installer/devices/devices_controller';
+import { DevicesPage } from '../installer/devices/devices_page';
 
 /**
  * One tab page of the main page. `obtain` registers the page's controller (keeping one already there);
@@ -19,13 +20,6 @@ export interface MainTabPage {
   obtain?: () => void;
   page: () => ReactNode;
 }
-
-/** A tab whose screen is not part of the app yet: the empty state. */
-const EmptyTab = observer(function EmptyTab() {
-  return <NorvakDefaultView image="assets/common/icon_none_message.png" text={tr('no_data')} />;
-});
-
-const empty: MainTabPage = { page: () => <EmptyTab /> };
 
 const me: MainTabPage = {
   obtain: () => {
@@ -49,6 +43,20 @@ const ownerHome: MainTabPage = {
   page: () => <OwnerVornPage />,
 };
 
+const plants: MainTabPage = {
+  obtain: () => {
+    if (!Registry.isRegistered(HomeController)) Registry.put(HomeController, new HomeController());
+  },
+  page: () => <HomePage />,
+};
+
+const devices: MainTabPage = {
+  obtain: () => {
+    if (!Registry.isRegistered(DevicesController)) Registry.put(DevicesController, new DevicesController());
+  },
+  page: () => <DevicesPage />,
+};
+
 /** The owner's tabs: plant, messages, me. */
 export function ownerTabPages(): MainTabPage[] {
   return [ownerHome, messages, me];
@@ -56,5 +64,5 @@ export function ownerTabPages(): MainTabPage[] {
 
 /** Every other user's tabs: plants, devices, messages, me. */
 export function installerTabPages(): MainTabPage[] {
-  return [empty, empty, messages, me];
+  return [plants, devices, messages, me];
 }

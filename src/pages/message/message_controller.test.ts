@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import { NetManager } from '../../api/net_manager';
 import { BaseObjectModel } from '../../entity/base_object_model';
 import { MessageListCountEntity } from '../../entity/net_entity/message_list_count_entity';
@@ -73,7 +74,7 @@ describe('MessageController loading', () => {
     expect(c.refreshController.headerStatus.value).toBe(RefreshStatus.completed);
   });
 
-  it('applies only the newest list reply; a dropped one still ends the refresh and the busy overlay', async () => {
+  it('applies only the newest list reply; a dropped one still ends the refresh but leaves the busy overlay to its owner', async () => {
     const first = deferred<BaseObjectModel<NoticeListEntity>>();
     list.mockImplementationOnce(() => first.promise).mockImplementationOnce(() => ok(rows(100, 2)));
     const refresh = c.onRefresh();
@@ -84,7 +85,7 @@ describe('MessageController loading', () => {
     first.resolve(new BaseObjectModel(200, '', rows(1, 5)));
     await refresh;
     expect(ids(c)).toEqual([100, 101]);
-    expect(HUDUtils.state.value.kind).toBe('hidden');
+    expect(HUDUtils.state.value.kind).toBe('busy');
     expect(c.refreshController.headerStatus.value).toBe(RefreshStatus.completed);
   });
 
@@ -193,6 +194,23 @@ describe('MessageController read and delete', () => {
     expect(count.mock.calls.length > 0).toBe(reloads);
     expect(list.mock.calls.length > 0).toBe(reloads);
     if (!reloads) expect(c.messageList.value.find((r) => r.id === 5n)?.status).toBe(0n);
+  });
+
+  it('tells only the views of the rows it changed in place, not the list', async () => {
+    const listViews = vi.fn();
+    const stop = [reaction(() => c.messageList.value, listViews)];
+    // Rows 4, 5 and 6: each view counts its redraws after the first.
+    const rowViews = c.messageList.value.slice(3, 6).map((row) => {
+      const view = vi.fn();
+      stop.push(reaction(() => c.messageList.watch(row), view, { equals: () => false }));
+      return view;
+    });
+    await c.readMessage(5n);
+    c.isEditing.value = true;
+    c.toggleSelected(c.messageList.value[5]);
+    stop.forEach((s) => s());
+    expect(rowViews.map((v) => v.mock.calls.length)).toEqual([0, 1, 1]);
+    expect(listViews).not.toHaveBeenCalled();
   });
 
   it.each([

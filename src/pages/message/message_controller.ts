@@ -6,7 +6,7 @@ import { NoticeListEntity } from '../../entity/net_entity/notice_list_entity';
 import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { Registry } from '../../framework/registry';
-import { rx } from '../../framework/rx';
+import { rx, rxRows } from '../../framework/rx';
 import { MessageAdd } from '../../services/message_add';
 import { HUDUtils } from '../../utils/hud_utils';
 import { RefreshController } from '../../widget/chrome/refresh_controller';
@@ -41,7 +41,8 @@ const sameId = (ids: readonly unknown[]) => {
 export class MessageController extends Controller {
   readonly messageTypes: readonly MessageType[] = [MessageType.alarm, MessageType.notice];
   readonly messageType = rx(MessageType.alarm);
-  readonly messageList = rx<NoticeListEntity[]>([]);
+  /** Its rows redraw one by one (`changed`) when a read state or a selection changes in place. */
+  readonly messageList = rxRows<NoticeListEntity>();
   readonly requestData = rx(new AlarmRequestData());
   readonly countEntity = rx(new MessageListCountEntity());
   readonly isEditing = rx(false);
@@ -97,8 +98,9 @@ export class MessageController extends Controller {
     const page = data.pageNum;
     const mine = ++this.listRequest;
     const reply = await NetManager.noticeList({ module: this.module, ...data.toJson() });
-    HUDUtils.dismiss();
+    // A dropped reply leaves the busy overlay to whatever operation shows it now.
     if (mine !== this.listRequest) return;
+    HUDUtils.dismiss();
     if (reply.code === 200) {
       const rows = reply.dataList;
       if (this.isSelectAll) for (const row of rows) row.isSelected = true;
@@ -189,7 +191,10 @@ export class MessageController extends Controller {
   }
 
   setAllMessageList(): void {
-    for (const row of this.messageList.value) row.isSelected = this.isSelectAll;
+    const rows = this.messageList.value;
+    for (const row of rows) row.isSelected = this.isSelectAll;
+    this.messageList.changed(rows);
+    // The edit bar shows the select-all state.
     this.messageList.refresh();
   }
 
@@ -200,7 +205,7 @@ export class MessageController extends Controller {
 
   toggleSelected(row: NoticeListEntity): void {
     row.isSelected = !row.isSelected;
-    this.messageList.refresh();
+    this.messageList.changed([row]);
   }
 
   /**
@@ -267,8 +272,9 @@ export class MessageController extends Controller {
     if (type !== this.messageType.value) return;
     const hit = sameId(Array.isArray(map.msgIds) ? map.msgIds : []);
     if (kind === UpdateKind.read) {
-      for (const row of this.messageList.value) if (hit(row)) row.status = 0n;
-      this.messageList.refresh();
+      const read = this.messageList.value.filter(hit);
+      for (const row of read) row.status = 0n;
+      this.messageList.changed(read);
     } else {
       this.messageList.value = this.messageList.value.filter((row) => !hit(row));
       if (this.messageList.value.length < REFILL_BELOW) await this.requestMessageList(true);

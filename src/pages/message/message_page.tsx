@@ -10,6 +10,8 @@ import { NorvakAppBar } from '../../utils/norvak_app_bar';
 import { NorvakContentView } from '../../widget/chrome/norvak_content_view';
 import { NorvakDefaultView } from '../../widget/chrome/norvak_default_view';
 import { NorvakSmartRefresher } from '../../widget/chrome/norvak_smart_refresher';
+import { NorvakWindowedList } from '../../widget/chrome/norvak_windowed_list';
+import type { NoticeListEntity } from '../../entity/net_entity/notice_list_entity';
 import { NorvakMessageCard, MessageType2 } from '../../widget/card/norvak_message_card';
 import { MessageController } from './message_controller';
 import { MessageEditBar } from './message_edit_bar';
@@ -18,6 +20,10 @@ import { MessageType } from './message_type';
 import { MessageTypeSwitch } from './message_type_switch';
 import { messageCardData } from './message_card_data';
 import styles from './message_page.module.css';
+
+/** A card's height in design points before it is measured. */
+const ALARM_CARD_HEIGHT = 345;
+const NOTICE_CARD_HEIGHT = 240;
 
 /** The message centre: the messages tab of the main page and the page of "/installer_service". */
 export const MessagePage = observer(function MessagePage() {
@@ -28,13 +34,13 @@ export const MessagePage = observer(function MessagePage() {
   const editing = c.isEditing.value;
   const alarm = type === MessageType.alarm;
 
-  const list = rows.map((row, i) => (
+  // Each card reads its own row and the edit mode and kind: marking one read redraws that card alone.
+  const card = (row: NoticeListEntity) => (
     <NorvakMessageCard
-      key={`${String(row.id)}:${i}`}
       title={row.subject ?? '--'}
-      isEditing={editing}
+      isEditing={c.isEditing.value}
       message={messageCardData(row)}
-      messageType={alarm ? MessageType2.alarm : MessageType2.notice}
+      messageType={c.messageType.value === MessageType.alarm ? MessageType2.alarm : MessageType2.notice}
       onTap={() => {
         KeyboardUtils.hideKeyShowUnfocus();
         return c.tapMessage(row);
@@ -42,7 +48,15 @@ export const MessagePage = observer(function MessagePage() {
       onRead={() => c.readMessage(row.id)}
       onDelete={() => c.deleteMessage(row.id)}
     />
-  ));
+  );
+  const list = (
+    <NorvakWindowedList
+      rows={c.messageList}
+      rowKey={(row) => row.id}
+      renderRow={card}
+      estimateHeight={alarm ? ALARM_CARD_HEIGHT : NOTICE_CARD_HEIGHT}
+    />
+  );
 
   return (
     <div

@@ -5,7 +5,7 @@ import { WidgetUtils } from '../widget_utils';
 import { ButtonItemType, type ButtonItem } from './button_item';
 import { StatusItemValue, type StatusItem } from './status_item';
 import { ColorsUtil } from '../../utils/colors_util';
-import { runAction } from '../run_action';
+import { useRowAction } from '../chrome/row_tap_guard';
 import styles from './norvak_list_card.module.css';
 
 export interface NorvakListCardProps {
@@ -51,6 +51,8 @@ export const NorvakListCard = observer(function NorvakListCard({
   topRightView,
   bottomView,
 }: NorvakListCardProps) {
+  // In a list, its row's rule decides whether a tap acts (see `RowTapGuard`).
+  const run = useRowAction();
   const buttonWidth = px(screenShare(110, 3));
   const label = typeof title === 'string' || typeof title === 'number' ? String(title) : undefined;
   return (
@@ -59,7 +61,7 @@ export const NorvakListCard = observer(function NorvakListCard({
       style={WidgetUtils.boxThirdShadow}
       role="group"
       aria-label={label}
-      onClick={() => void runAction(onTap, 'card tap')}
+      onClick={() => void run(onTap, 'list card tap')}
     >
       <div className={styles.top}>
         <div className={styles.title}>{titleView(title)}</div>
@@ -97,7 +99,7 @@ export const NorvakListCard = observer(function NorvakListCard({
               onClick={(e) => {
                 // The button's own tap, not the card's.
                 e.stopPropagation();
-                void runAction(item.onTap, 'card button');
+                void run(item.onTap, 'list card button');
               }}
             >
               {item.text}

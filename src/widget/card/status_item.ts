@@ -1,15 +1,7 @@
+import { StatusItemType } from '../../entity/status_item_type';
 import { AppColors } from '../../utils/colors_util';
 
-/** The kind of a status chip; the last three are the alarm levels, most serious first. */
-export enum StatusItemType {
-  normal = 'normal',
-  offline = 'offline',
-  online = 'online',
-  error = 'error',
-  major = 'major',
-  important = 'important',
-  minor = 'minor',
-}
+export { StatusItemType };
 
 const DOT: Record<StatusItemType, number> = {
   [StatusItemType.normal]: AppColors.green,

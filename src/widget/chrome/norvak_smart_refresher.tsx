@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../framework/translation';
 import { SizeUtils } from '../../utils/size_utils';
@@ -34,6 +34,15 @@ export interface SmartRefresherProps {
 
 type Drag = { startY: number; mode: 'none' | 'down' | 'up' };
 
+/** The refresher's scrolling element and where its rows start in it, for a windowed list inside. */
+export interface ScrollContainer {
+  element: HTMLElement | null;
+  /** The height above the rows (the pull-down header), in pixels. */
+  offset: number;
+}
+
+export const ScrollContainerContext = createContext<ScrollContainer | null>(null);
+
 function atBottom(el: HTMLElement): boolean {
   return el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
 }
@@ -45,7 +54,12 @@ export const SmartRefresher = observer(function SmartRefresher({
   onLoading,
   onRefresh,
 }: SmartRefresherProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    setScrollElement(el);
+  }, []);
   const callbacks = useRef({ onLoading, onRefresh });
   callbacks.current = { onLoading, onRefresh };
   const [pullDown, setPullDown] = useState(0);
@@ -73,7 +87,8 @@ export const SmartRefresher = observer(function SmartRefresher({
     return () => clearTimeout(id);
   }, [header]);
 
-  // Touch pulls need a non-passive listener to keep the page from scrolling while the list is pulled.
+  // Every touch listener is passive, so a swipe never waits for the main thread: while the list is pulled,
+  // the scroller stops scrolling by its style (`dragging`), and overscroll never reaches the page.
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -84,7 +99,7 @@ export const SmartRefresher = observer(function SmartRefresher({
       const d = y - drag.startY;
       if (drag.mode === 'none') {
         if (Math.abs(d) < SLOP) return false;
-        if (d > 0 && el.scrollTop <= 0 && !controller.isRefresh && !controller.isLoading) drag.mode = 'down';
+        if (d > 0 && el.scrollTop <= 0 && controller.canRefresh) drag.mode = 'down';
         else if (d < 0 && atBottom(el) && !controller.isRefresh && !controller.isLoading) drag.mode = 'up';
         else {
           drag = null;
@@ -123,7 +138,7 @@ export const SmartRefresher = observer(function SmartRefresher({
     };
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
     const onTouchMove = (e: TouchEvent) => {
-      if (move(e.touches[0]?.clientY ?? 0) && e.cancelable) e.preventDefault();
+      move(e.touches[0]?.clientY ?? 0);
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
@@ -142,9 +157,9 @@ export const SmartRefresher = observer(function SmartRefresher({
       window.addEventListener('pointercancel', onUp);
     };
     el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
+    el.addEventListener('touchmove', onTouchMove, { passive: true });
+    el.addEventListener('touchend', end, { passive: true });
+    el.addEventListener('touchcancel', end, { passive: true });
     el.addEventListener('pointerdown', onPointerDown);
     return () => {
       el.removeEventListener('touchstart', onTouchStart);
@@ -153,7 +168,7 @@ export const SmartRefresher = observer(function SmartRefresher({
       el.removeEventListener('touchcancel', end);
       el.removeEventListener('pointerdown', onPointerDown);
     };
-  }, [controller]);
+  }, [controller, scrollElement]);
 
   // Keep the pulled-up footer in view while the spacer under it grows.
   useEffect(() => {
@@ -176,10 +191,14 @@ export const SmartRefresher = observer(function SmartRefresher({
 
   const refreshing = header === RefreshStatus.refreshing;
   const headerHeight = refreshing || markShown ? SizeUtils.scale(HEADER_HEIGHT) : pullDown;
+  const container = useMemo(
+    () => ({ element: scrollElement, offset: headerHeight }),
+    [scrollElement, headerHeight],
+  );
   return (
     <div className={styles.refresher}>
       <div
-        ref={scroller}
+        ref={attachScroller}
         className={`${styles.scroller} ${dragging ? styles.dragging : ''}`}
         onScroll={onScroll}
         data-testid="smart-refresher"
@@ -191,7 +210,7 @@ export const SmartRefresher = observer(function SmartRefresher({
         >
           <WaterDropHeader status={refreshing || markShown ? header : RefreshStatus.idle} pull={pullDown} />
         </div>
-        {children}
+        <ScrollContainerContext.Provider value={container}>{children}</ScrollContainerContext.Provider>
         <div className={styles.footer}>
           <div className={styles.footerBox} role="status">
             {footer === LoadStatus.loading && <span className={styles.footerSpinner} aria-hidden="true" />}

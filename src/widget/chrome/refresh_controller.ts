@@ -26,10 +26,20 @@ export interface RefreshHandlers {
   onLoading?: () => unknown;
 }
 
+export interface RefreshControllerOptions {
+  /** The list refreshes as soon as it is first shown. */
+  initialRefresh?: boolean;
+  /**
+   * A refresh may start while a page loads, for lists whose owner applies only the reply of its latest
+   * request (the load's reply is then dropped, and the load still ends).
+   */
+  refreshWhileLoading?: boolean;
+}
+
 /**
  * The state of one pull-to-refresh list, shared by the page's controller (which ends refreshes and
- * loads) and the list view (which starts them). A refresh and a load never run at the same time: a
- * refresh asked for while a page is loading runs when that load has ended.
+ * loads) and the list view (which starts them). A load never starts while a refresh runs; a refresh
+ * asked for while a page is loading runs when that load has ended, unless `refreshWhileLoading`.
  */
 export class RefreshController {
   readonly headerStatus = rx<RefreshStatus>(RefreshStatus.idle);
@@ -37,11 +47,18 @@ export class RefreshController {
   private handlers?: RefreshHandlers;
   /** A refresh waiting for the list to be shown (the initial one, or one asked for before). */
   private refreshWhenShown: boolean;
+  private readonly refreshWhileLoading: boolean;
   private refreshAfterLoad = false;
   private footerBeforePull: LoadStatus | null = null;
 
-  constructor({ initialRefresh = false }: { initialRefresh?: boolean } = {}) {
+  constructor({ initialRefresh = false, refreshWhileLoading = false }: RefreshControllerOptions = {}) {
     this.refreshWhenShown = initialRefresh;
+    this.refreshWhileLoading = refreshWhileLoading;
+  }
+
+  /** Whether a pull down may start a refresh now. */
+  get canRefresh(): boolean {
+    return !this.isRefresh && (this.refreshWhileLoading || !this.isLoading);
   }
 
   get isRefresh(): boolean {
@@ -67,7 +84,7 @@ export class RefreshController {
   /** Shows the refresh indicator and runs the list's refresh callback. */
   requestRefresh(): void {
     if (this.isRefresh) return;
-    if (this.isLoading) {
+    if (!this.canRefresh) {
       this.refreshAfterLoad = true;
       return;
     }

@@ -70,6 +70,36 @@ describe('NorvakSmartRefresher', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
+  it('starts a refresh during a load when the list applies only its latest reply', () => {
+    const c = new RefreshController({ refreshWhileLoading: true });
+    const { onLoading, onRefresh } = show(c);
+    act(() => c.requestLoading());
+    act(() => c.requestRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // No load starts while the refresh runs; both end on their own.
+    act(() => c.requestLoading());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => c.refreshCompleted());
+    act(() => c.loadComplete());
+    expect([c.headerStatus.value, c.footerStatus.value]).toEqual([RefreshStatus.completed, LoadStatus.idle]);
+  });
+
+  it('listens to touches passively, so a swipe never waits for the page', () => {
+    const listen = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    show(new RefreshController());
+    const scroller = screen.getByTestId('smart-refresher');
+    const touch = listen.mock.calls.filter(
+      ([type], i) => listen.mock.contexts[i] === scroller && String(type).startsWith('touch'),
+    );
+    expect([...new Set(touch.map(([type]) => type))].sort()).toEqual([
+      'touchcancel',
+      'touchend',
+      'touchmove',
+      'touchstart',
+    ]);
+    for (const [, , options] of touch) expect(options).toMatchObject({ passive: true });
+  });
+
   it('ends a refresh or load whose callback fails as failed instead of spinning on', async () => {
     const c = new RefreshController({ initialRefresh: true });
     show(

@@ -10,9 +10,9 @@ import { openPopups, renderApp, settle, onPhoneScreen } from '../widget_test_sup
 onPhoneScreen();
 
 function openDialog(barrierDismissible: boolean, options: Parameters<typeof showCustomDialog>[5] = {}) {
-  act(() =>
-    showCustomDialog('cancel', barrierDismissible, 'confirm', <p>delete?</p>, 'warm_reminder', options),
-  );
+  act(() => {
+    void showCustomDialog('cancel', barrierDismissible, 'confirm', <p>delete?</p>, 'warm_reminder', options);
+  });
   return screen.getByRole('dialog', { name: 'warm_reminder' });
 }
 
@@ -90,6 +90,30 @@ describe('showCustomDialog', () => {
     await settle();
     expect(openPopups()).toHaveLength(0);
     expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { closedBy: 'confirm', byBarrier: false },
+    { closedBy: 'cancel', byBarrier: false },
+    { closedBy: 'a tap outside', byBarrier: true },
+  ])('resolves once closed by $closedBy and its action has ended', async ({ closedBy, byBarrier }) => {
+    renderApp();
+    let finish: () => void = () => {};
+    const slow = () => new Promise<void>((resolve) => (finish = resolve));
+    let done = false;
+    act(() => {
+      void showCustomDialog('cancel', true, 'confirm', <p>?</p>, 'warm_reminder', {
+        confirmButtonFunction: slow,
+        cancelButtonFunction: slow,
+      }).then(() => (done = true));
+    });
+    if (byBarrier) fireEvent.click(screen.getByTestId('popup-barrier'));
+    else fireEvent.click(screen.getByRole('button', { name: closedBy }));
+    await settle();
+    expect(done).toBe(byBarrier);
+    finish();
+    await settle();
+    expect(done).toBe(true);
   });
 
   it('is closed by replacing the whole stack, and current-route checks look past it', () => {

@@ -75,7 +75,8 @@ export const CustomDialogView = observer(function CustomDialogView({
 /**
  * The standard confirmation dialog. Confirm closes the dialog and then runs its action; cancel runs
  * its action and then closes the dialog, even when the action fails. A tap outside and the back key
- * close it only when `barrierDismissible` is true, and run neither action.
+ * close it only when `barrierDismissible` is true, and run neither action. Resolves once the dialog has
+ * closed and the chosen action has ended.
  */
 export function showCustomDialog(
   cancelText: string,
@@ -84,18 +85,19 @@ export function showCustomDialog(
   content: ReactNode,
   title: string,
   { showCancelButton = true, confirmButtonFunction, cancelButtonFunction }: CustomDialogOptions = {},
-): void {
+): Promise<void> {
   const choice = new PopupChoice();
+  let confirmed: Promise<void> = Promise.resolve();
   const confirm = () => {
     if (!choice.take()) return;
     choice.close();
-    void runAction(confirmButtonFunction, 'dialog confirm');
+    confirmed = runAction(confirmButtonFunction, 'dialog confirm');
   };
   const cancel = () => {
     if (!choice.take()) return;
     void runAction(cancelButtonFunction, 'dialog cancel').finally(() => choice.close());
   };
-  void Nav.showPopup(
+  const closed = Nav.showPopup(
     (route) => {
       choice.route = route;
       return (
@@ -112,4 +114,6 @@ export function showCustomDialog(
     },
     { dismissible: barrierDismissible, onBarrierTap: () => barrierDismissible && choice.close() },
   );
+  // The confirm action starts as the dialog closes, before anything waiting for the close runs.
+  return closed.then(() => confirmed);
 }

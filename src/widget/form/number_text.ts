@@ -67,3 +67,14 @@ export function typedText(text: string, minimum: number, maximum: number): strin
   if (compare(n, minimum) < 0) return wholeText(minimum);
   return n.toString();
 }
+
+/**
+ * A whole number being typed into a field of a range that starts at 0 or above: only digits are kept
+ * and one above the maximum becomes the maximum. What lies below the minimum is let through while
+ * typing (the "4" on the way to "45"); `typedText` settles it when the typing ends.
+ */
+export function typingText(text: string, maximum: number): string {
+  const digits = text.replace(/\D/g, '');
+  if (digits === '') return '';
+  return compare(BigInt(digits), maximum) > 0 ? wholeText(maximum) : digits;
+}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../assets/images/asset_images';
 import { tr } from '../../framework/translation';
 import { KeyboardUtils } from '../../pkg_common/utils/keyboard_utils';
+import { FitText } from '../fit_text';
 import { showAnchoredMenu } from './anchored_menu';
 import styles from './select_widget.module.css';
 
@@ -66,7 +67,11 @@ export const SelectWidget = observer(function SelectWidget({
       onPointerDown={() => KeyboardUtils.hideKeyShowUnfocus()}
       onClick={open}
     >
-      <span className={`${styles.text} ${colourClass}`}>{shownText.current ?? tr('please_select')}</span>
+      <FitText
+        className={`${styles.text} ${colourClass}`}
+        text={shownText.current ?? tr('please_select')}
+        lines={2}
+      />
       <img
         className={styles.arrow}
         src={assetImage(

@@ -7,9 +7,8 @@ import { Nav, type Parameters } from '../../../framework/navigator';
 import { rx } from '../../../framework/rx';
 import { tr } from '../../../framework/translation';
 import { debugLog } from '../../../pkg_common/utils/log_utils';
-import { CommonUtils } from '../../../utils/common_utils';
 import { HUDUtils } from '../../../utils/hud_utils';
-import { dialableNumber } from '../../../utils/dialable_number';
+import { dialContact, launchDialler } from '../../../utils/dial_contact';
 import { RouteGuard } from '../../user/route_guard';
 
 const ALARM_MODULE = '1';
@@ -116,19 +115,13 @@ export class AlarmDetailsController extends Controller {
 
   /** Owners' phone button: the plant's contact person. */
   callInstaller(): Promise<void> {
-    const contact = this.contactInfo.value;
-    const phone = contact.contactPhone ?? '';
-    if (phone === '') {
-      HUDUtils.showInfo(tr('plant_installer_employee_not_found'));
-      return Promise.resolve();
-    }
-    return this.dial(`${contact.countryCode ?? ''}${phone}`);
+    return dialContact(this.contactInfo.value, tr('plant_installer_employee_not_found'));
   }
 
   /** "contact_owners": the message's owner, else the alarm's. */
   callOwner(): Promise<void> {
     const ownerPhone = this.messageDetails.value.owner?.phonenumber;
-    return this.dial(ownerPhone ? ownerPhone : this.alarmDetails.value.ownerPhone);
+    return launchDialler(ownerPhone ? ownerPhone : this.alarmDetails.value.ownerPhone);
   }
 
   /** "check_device". */
@@ -144,15 +137,5 @@ export class AlarmDetailsController extends Controller {
     void RouteGuard.toNamed(STATION_BOARD, {
       parameters: { stationId: powerId !== undefined ? powerId.toString() : this.alarmDetails.value.powerId },
     });
-  }
-
-  private async dial(number: string): Promise<void> {
-    try {
-      await CommonUtils.launchPhone(dialableNumber(number));
-    } catch {
-      // The number stays out of the log.
-      debugLog('call failed');
-      HUDUtils.showInfo(tr('Unknown error'));
-    }
   }
 }

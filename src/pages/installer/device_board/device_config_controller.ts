@@ -202,6 +202,19 @@ export class DeviceConfigController extends Controller implements WebSocketObser
     this.switchItem.refresh();
   }
 
+  /**
+   * Period `index` (charging 1, charging 2, discharging 1, discharging 2) takes the picked times. The
+   * pair's two elements are replaced inside the pair itself: it is also the list the write reads.
+   */
+  setTimeRange(index: number, start: TimeItem, end: TimeItem): void {
+    const pair = this.timeRanges.value[index];
+    if (!pair || pair.length < 2) return;
+    debugLog(`start: ${start.valueText} end: ${end.valueText}`);
+    pair[0] = new TimeItem(start.hour, start.minute);
+    pair[1] = new TimeItem(end.hour, end.minute);
+    this.timeRanges.refresh();
+  }
+
   /** The work mode, schedules and battery limits are chosen on the energy-mode page. */
   openEnergyMode(): void {
     void RouteGuard.toNamed(ENERGY_MODE_ROUTE);

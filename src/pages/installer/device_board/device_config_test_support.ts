@@ -1,6 +1,12 @@
 // What the configuration controller's and view's tests share: a websocket that records what it is given,
 // and the device's answers.
+import { beforeEach } from 'vitest';
+import en from '../../../internationalization/en.json';
+import { Registry } from '../../../framework/registry';
+import { Translation } from '../../../framework/translation';
+import { Auth } from '../../../services/auth';
 import { WebSocketClient, type SendOutcome } from '../../../services/websocket/web_socket_client';
+import { HUDUtils } from '../../../utils/hud_utils';
 
 export const SN = '202412000001000000000101';
 
@@ -54,6 +60,25 @@ export const DEVICE: Readonly<Record<string, number>> = {
   '0061312': 80,
 };
 
+/** The fifteen rows' titles in English, in the order of the installer's configuration card. */
+export const SETTING_TITLES: readonly string[] = [
+  'Regulatory standards selection',
+  'Anti-reverse flow',
+  'SOC enable',
+  'Arc pull detection',
+  'AC charging enable',
+  'Grid overvoltage and load reduction',
+  'On-Grid discharge SOC',
+  'Off-Grid discharge SOC',
+  'On-Grid charging power',
+  'On-Grid discharging power',
+  'PV power percentage',
+  'Start time',
+  'Reconnection time',
+  'PV number',
+  'Working mode',
+];
+
 export function readAnswer(values: Readonly<Record<string, number>> = DEVICE, extra: object = {}) {
   const list = Object.entries(values).map(([id, val]) => ({ id, val }));
   return {
@@ -74,3 +99,20 @@ export const ack = (result: number) => ({
   messageId: 10000,
   result,
 });
+
+/**
+ * Before each test of a settings page: the English texts, the session service and a fresh recording
+ * socket, no overlay. Gives the current test's socket.
+ */
+export function withSettingsPageServices(): () => FakeClient {
+  let client = new FakeClient();
+  beforeEach(() => {
+    Translation.setTables({ en });
+    Translation.locale.value = 'en';
+    Registry.put(Auth, new Auth());
+    client = new FakeClient();
+    Registry.put(WebSocketClient, client);
+    HUDUtils.dismiss();
+  });
+  return () => client;
+}

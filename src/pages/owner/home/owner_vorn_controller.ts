@@ -12,8 +12,7 @@ import { tr } from '../../../framework/translation';
 import { debugLog } from '../../../pkg_common/utils/log_utils';
 import { timerPeriodic, type AppTimer } from '../../../pkg_common/utils/timer_utils';
 import { Auth } from '../../../services/auth';
-import { CommonUtils } from '../../../utils/common_utils';
-import { dialableNumber } from '../../../utils/dialable_number';
+import { dialContact } from '../../../utils/dial_contact';
 import { HUDUtils } from '../../../utils/hud_utils';
 import { StationDataType, StationDataTypeValue } from '../../plant_data_graphs/station_data_type';
 import { RouteGuard } from '../../user/route_guard';
@@ -134,7 +133,12 @@ export class OwnerVornController extends Controller {
   /** The plant settings; a transfer there (result true) reloads the plants. */
   async gotoStationSetting(): Promise<void> {
     const result = await RouteGuard.toNamed(STATION_SETTING_ROUTE, { arguments: this.currentPlant.value });
-    if (result !== true || this.isClosed) return;
+    if (result === true) await this.reloadPlants();
+  }
+
+  /** Loads the plants again and shows the first: after a transfer the one shown may be gone. */
+  async reloadPlants(): Promise<void> {
+    if (this.isClosed) return;
     this._cancelTimer();
     await this._requestStationList();
   }
@@ -151,21 +155,8 @@ export class OwnerVornController extends Controller {
   }
 
   /** Dials the plant's contact person: the country code and the phone, reduced to "+" and digits. */
-  async callInstaller(): Promise<void> {
-    const contact = this.contactInfo.value;
-    const phone = contact.contactPhone ?? '';
-    const number = phone === '' ? '' : dialableNumber(`${contact.countryCode ?? ''}${phone}`);
-    if (!/\d/.test(number)) {
-      HUDUtils.showInfo(tr('the_contact_person_of_the_plant_not_found'));
-      return;
-    }
-    try {
-      await CommonUtils.launchPhone(number);
-    } catch {
-      // The number stays out of the log.
-      debugLog('call failed');
-      HUDUtils.showInfo(tr('Unknown error'));
-    }
+  callInstaller(): Promise<void> {
+    return dialContact(this.contactInfo.value, tr('the_contact_person_of_the_plant_not_found'));
   }
 
   /** Starts the plant's requests side by side; the contact person only when the plant is newly shown. */

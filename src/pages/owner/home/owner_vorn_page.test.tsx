@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NetManager } from '../../../api/net_manager';
 import { BaseObjectModel } from '../../../entity/base_object_model';
@@ -15,7 +15,7 @@ import { TranslationsService } from '../../../internationalization/translations_
 import { logSink } from '../../../pkg_common/utils/log_utils';
 import { Auth } from '../../../services/auth';
 import { HudHost } from '../../../utils/hud_host';
-import { onPhoneScreen, settle } from '../../../widget/widget_test_support';
+import { onPhoneScreen, settle, withQuietObservers } from '../../../widget/widget_test_support';
 import { OwnerVornPage } from './owner_vorn_page';
 import { plantContentHeight } from './plant_content_view';
 
@@ -28,29 +28,7 @@ let plants: PlantListEntity[];
 let totals: PlantGrandTotalEntity;
 let flowRecord: PlantPowerEntity;
 
-// Embla watches its slides' sizes and visibility and the media queries of its options; jsdom has none
-// of these.
-class QuietObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-  takeRecords() {
-    return [];
-  }
-}
-const quietMedia = () => ({ matches: false, addEventListener() {}, removeEventListener() {} });
-const globals = globalThis as unknown as Record<string, unknown>;
-beforeAll(() => {
-  globals.ResizeObserver ??= QuietObserver;
-  globals.IntersectionObserver ??= QuietObserver;
-  globals.matchMedia ??= quietMedia;
-});
-afterAll(() => {
-  if (globals.ResizeObserver === QuietObserver) delete globals.ResizeObserver;
-  if (globals.IntersectionObserver === QuietObserver) delete globals.IntersectionObserver;
-  if (globals.matchMedia === quietMedia) delete globals.matchMedia;
-});
-
+withQuietObservers();
 onPhoneScreen();
 
 beforeEach(() => {

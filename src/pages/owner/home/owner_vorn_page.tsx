@@ -5,9 +5,9 @@ import { tr } from '../../../framework/translation';
 import { usePut } from '../../../framework/use_controller';
 import { debugLog } from '../../../pkg_common/utils/log_utils';
 import { SizeUtils } from '../../../utils/size_utils';
-import { StatusItemType, StatusItemValue } from '../../../widget/card/status_item';
-import { ColorsUtil } from '../../../utils/colors_util';
+import { StatusItemType } from '../../../widget/card/status_item';
 import { PlantPowerAnimationView } from '../../../widget/power_animation/plant_power_animation_view';
+import { PlantStatusChip, PvBubble } from '../../../widget/power_info/plant_header_figures';
 import { OwnerVornController } from './owner_vorn_controller';
 import { PlantContentView } from './plant_content_view';
 import { PlantMenu } from './plant_menu';
@@ -55,43 +55,19 @@ const Diagram = observer(function Diagram({ controller }: Props) {
 });
 
 const SolarFigure = observer(function SolarFigure({ controller, top }: Props & { top: number }) {
-  return (
-    <div
-      className={styles.solar}
-      style={{
-        top: `calc(${top}px + 25 * var(--s))`,
-        backgroundImage: `url(${assetImage('assets/owner/owner_plant_sun.png')})`,
-      }}
-      data-testid="solar-figure"
-    >
-      <span className={styles.solarFigure}>
-        <span className={styles.solarValue}>{controller.powerInfo.value.pvPower ?? '--'}</span>
-        <span className={styles.solarUnit}>kW</span>
-      </span>
-      <span className={styles.solarTitle}>{tr('PV')}</span>
-    </div>
-  );
+  return <PvBubble pvPower={controller.powerInfo.value.pvPower} top={`calc(${top}px + 25 * var(--s))`} />;
 });
-
-function Chip({ type, top, testId }: { type: StatusItemType; top: string; testId: string }) {
-  return (
-    <span className={styles.chip} style={{ top }} data-testid={testId}>
-      <span className={styles.dot} style={{ background: ColorsUtil.css(StatusItemValue.color(type)) }} />
-      {tr(StatusItemValue.text(type))}
-    </span>
-  );
-}
 
 const Chips = observer(function Chips({ controller, top }: Props & { top: number }) {
   const plant = controller.currentPlant.value;
   return (
     <>
-      <Chip
+      <PlantStatusChip
         type={plant.status === 1n ? StatusItemType.online : StatusItemType.offline}
         top={`calc(${top}px + 45 * var(--s))`}
         testId="online-chip"
       />
-      <Chip
+      <PlantStatusChip
         type={plant.faultStatus === 2n ? StatusItemType.normal : StatusItemType.error}
         top={`calc(${top}px + 65 * var(--s))`}
         testId="fault-chip"

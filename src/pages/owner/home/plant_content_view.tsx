@@ -3,6 +3,7 @@ import { assetImage } from '../../../assets/images/asset_images';
 import { tr } from '../../../framework/translation';
 import { SizeUtils } from '../../../utils/size_utils';
 import { px, screenShare } from '../../../widget/screen_share';
+import { PlantContactRow } from '../../../widget/power_info/plant_contact_row';
 import { PlantPowerInfoRow } from '../../../widget/power_info/plant_power_info_row';
 import { WidgetUtils } from '../../../widget/widget_utils';
 import { StationDataType } from '../../plant_data_graphs/station_data_type';
@@ -79,23 +80,9 @@ const Ecology = observer(function Ecology({ controller }: Props) {
 });
 
 const Contact = observer(function Contact({ controller }: Props) {
-  const contact = controller.contactInfo.value;
   return (
     <div className={styles.contactRow}>
-      <div className={styles.contact} style={WidgetUtils.boxShadow} data-testid="plant-contact">
-        <span className={styles.contactName}>{contact.contactName ?? '--'}</span>
-        <span
-          className={styles.contactPhone}
-        >{`${contact.countryCode ?? ''} ${contact.contactPhone ?? ''}`}</span>
-        <button
-          type="button"
-          className={styles.call}
-          aria-label={tr('contact_information')}
-          onClick={() => void controller.callInstaller()}
-        >
-          <img src={assetImage('assets/owner/owner_mobile_icon.png')} alt="" />
-        </button>
-      </div>
+      <PlantContactRow contact={controller.contactInfo.value} onCall={() => controller.callInstaller()} />
     </div>
   );
 });

@@ -12,7 +12,11 @@ export interface DeviceConfigInfoCardProps {
 /** The white card of a device's settings rows. */
 export function DeviceConfigInfoCard({ items, isShowBottom }: DeviceConfigInfoCardProps) {
   return (
-    <div className={`${styles.card} ${isShowBottom ? styles.cardMargins : ''}`} style={WidgetUtils.boxShadow}>
+    <div
+      className={`${styles.card} ${isShowBottom ? styles.cardMargins : ''}`}
+      style={WidgetUtils.boxShadow}
+      data-testid="device-config-card"
+    >
       {items.map((item, i) => (
         <Fragment key={i}>{item}</Fragment>
       ))}

@@ -2,6 +2,7 @@ import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../../../assets/images/asset_images';
 import type { TextEditingController } from '../../../../widget/form/text_editing_controller';
+import { typedText, typingText } from '../../../../widget/form/number_text';
 import { useFieldText } from '../../../../widget/form/use_field_text';
 import styles from './device_config.module.css';
 
@@ -24,6 +25,8 @@ export interface DeviceConfigInfoCellProps {
   onTap?: () => unknown;
   /** Holds the value the text field shows. */
   controller?: TextEditingController;
+  /** An editable field that takes only whole numbers within these limits, as the stepper bounds them. */
+  bounds?: { minimum: number; maximum: number };
 }
 
 /** One settings row: title and range on the left; the value (or a control), its unit and a picture right. */
@@ -39,6 +42,7 @@ export const DeviceConfigInfoCell = observer(function DeviceConfigInfoCell({
   keyboardType = 'text',
   onTap,
   controller,
+  bounds,
 }: DeviceConfigInfoCellProps) {
   const titleId = useId();
   const [value, setValue] = useFieldText(controller, text ?? '');
@@ -75,7 +79,8 @@ export const DeviceConfigInfoCell = observer(function DeviceConfigInfoCell({
               disabled={!textFieldEnabled}
               inputMode={keyboardType === 'number' ? 'numeric' : 'text'}
               aria-labelledby={titleId}
-              onChange={(e) => setValue(e.target.value)}
+              onChange={(e) => setValue(bounds ? typingText(e.target.value, bounds.maximum) : e.target.value)}
+              onBlur={bounds ? () => setValue(typedText(value, bounds.minimum, bounds.maximum)) : undefined}
             />
           )}
           {semUnit !== undefined && semUnit !== '' && <span className={styles.cellUnit}>{semUnit}</span>}

@@ -1,9 +1,9 @@
 // The rows of a device's settings card. The installer's configuration tab shows all fifteen; the owner's
 // configuration page picks ten of them. `editable` is decided by the page that shows them.
 import { observer } from 'mobx-react-lite';
-import { assetImage } from '../../../../assets/images/asset_images';
 import { integerOfText } from '../../../../entity/get_entity/device_config_values';
-import { NUMBER_POINTS } from '../../../../entity/get_entity/device_config_points';
+import type { DeviceConfigItem } from '../../../../entity/get_entity/device_config_item';
+import { NUMBER_POINTS, type RangedPoint } from '../../../../entity/get_entity/device_config_points';
 import {
   PLANT_REGULATIONS,
   PlantRegulationsStatusValue,
@@ -13,9 +13,12 @@ import { tr } from '../../../../framework/translation';
 import { ComBottomSheet } from '../../../../widget/dialog/com_bottom_sheet';
 import { showCustomDialog } from '../../../../widget/dialog/show_custom_dialog';
 import { NorvakNumberType, NorvakNumberWidget } from '../../../../widget/form/norvak_number_widget';
+import type { TextEditingController } from '../../../../widget/form/text_editing_controller';
 import { TintedIcon } from '../../../../widget/form/tinted_icon';
+import { BoardBarButton } from '../board_chrome';
 import type { DeviceConfigController } from '../device_config_controller';
 import { DeviceConfigInfoCell } from './device_config_info_cell';
+import { DeviceConfigPillButton } from './device_config_pill_button';
 import { DeviceConfigSwitch } from './device_config_switch';
 import styles from './device_config.module.css';
 
@@ -93,6 +96,24 @@ export const NumberRow = observer(function NumberRow({
       />
     );
   }
+  return <PointStepperRow controller={controller} item={item} field={field} range={range} />;
+});
+
+export interface PointStepperRowProps {
+  controller: DeviceConfigController;
+  item: DeviceConfigItem;
+  /** The point's text field: every step writes the stepper's text into it, so the write sends it. */
+  field: TextEditingController;
+  range: RangedPoint;
+}
+
+/** A ranged point's row with a stepper within its range, starting at the number in its text field. */
+export const PointStepperRow = observer(function PointStepperRow({
+  controller,
+  item,
+  field,
+  range,
+}: PointStepperRowProps) {
   return (
     <DeviceConfigInfoCell
       title={item.title}
@@ -135,42 +156,33 @@ export const DeviceConfigEditAction = observer(function DeviceConfigEditAction({
 }) {
   const editing = controller.isEditing.value;
   return (
-    <button
-      type="button"
-      className={styles.editAction}
-      aria-label={tr('edit')}
-      aria-pressed={editing}
-      onClick={() => controller.toggleEditing()}
+    <BoardBarButton
+      label={tr('edit')}
+      pressed={editing}
+      onTap={() => controller.toggleEditing()}
+      icon={EDIT_ICON}
     >
-      {editing ? (
-        <TintedIcon src={EDIT_ICON} size={24} colour={GREEN} />
-      ) : (
-        <img className={styles.editIcon} src={assetImage(EDIT_ICON)} alt="" />
-      )}
-    </button>
+      {editing ? <TintedIcon src={EDIT_ICON} size={24} colour={GREEN} /> : undefined}
+    </BoardBarButton>
   );
 });
 
 /** The submit button: asks once more, then writes the settings. */
 export function DeviceConfigSubmitButton({ controller }: { controller: DeviceConfigController }) {
   return (
-    <div className={styles.submitArea}>
-      <button
-        type="button"
-        className={styles.submit}
-        onClick={() =>
-          showCustomDialog(
-            tr('cancel'),
-            true,
-            tr('confirm'),
-            <p className={styles.alertText}>{tr('device_config_alert_text')}</p>,
-            tr('warm_reminder'),
-            { confirmButtonFunction: () => controller.requestPlantConfig() },
-          )
-        }
-      >
-        {tr('confirm_configuration')}
-      </button>
-    </div>
+    <DeviceConfigPillButton
+      text={tr('confirm_configuration')}
+      tone="submit"
+      onTap={() =>
+        showCustomDialog(
+          tr('cancel'),
+          true,
+          tr('confirm'),
+          <p className={styles.alertText}>{tr('device_config_alert_text')}</p>,
+          tr('warm_reminder'),
+          { confirmButtonFunction: () => controller.requestPlantConfig() },
+        )
+      }
+    />
   );
 }

@@ -1,49 +1,41 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import en from '../../../../internationalization/en.json';
 import { Nav } from '../../../../framework/navigator';
 import { NavigatorHost } from '../../../../framework/navigator_host';
-import { Registry } from '../../../../framework/registry';
 import { rx } from '../../../../framework/rx';
-import { Translation } from '../../../../framework/translation';
-import { Auth } from '../../../../services/auth';
-import { WebSocketClient } from '../../../../services/websocket/web_socket_client';
+import { Registry } from '../../../../framework/registry';
+import { useFind } from '../../../../framework/use_controller';
 import { HUDUtils } from '../../../../utils/hud_utils';
 import { TimeItem } from '../../../../widget/picker/time_item';
 import { onPhoneScreen, settle } from '../../../../widget/widget_test_support';
 import { DebugType } from '../debug_type';
-import { FakeClient, readAnswer, SN } from '../device_config_test_support';
+import { DeviceConfigController } from '../device_config_controller';
+import { readAnswer, SETTING_TITLES, SN, withSettingsPageServices } from '../device_config_test_support';
 import { DeviceConfigTimeCell } from './device_config_time_cell';
 import { DeviceConfigView } from './device_config_view';
 
 onPhoneScreen();
 
-let client: FakeClient;
+const socket = withSettingsPageServices();
 
-const TITLES = [
-  'Regulatory standards selection',
-  'Anti-reverse flow',
-  'SOC enable',
-  'Arc pull detection',
-  'AC charging enable',
-  'Grid overvoltage and load reduction',
-  'On-Grid discharge SOC',
-  'Off-Grid discharge SOC',
-  'On-Grid charging power',
-  'On-Grid discharging power',
-  'PV power percentage',
-  'Start time',
-  'Reconnection time',
-  'PV number',
-  'Working mode',
-];
+const TITLES = SETTING_TITLES;
 const NUMBERS = TITLES.slice(6, 14);
+
+function Board({ debugType }: { debugType: DebugType }) {
+  const controller = useFind(DeviceConfigController);
+  return <DeviceConfigView host={{ pageTitle: rx('Configuration'), debugType }} controller={controller} />;
+}
 
 async function show(debugType: DebugType) {
   Nav.setRoutes([
     {
       name: '/installer_device_board',
-      page: () => <DeviceConfigView host={{ pageTitle: rx('Configuration'), debugType }} />,
+      binding: {
+        dependencies: () =>
+          Registry.lazyPut(DeviceConfigController, () => new DeviceConfigController(), { replace: true }),
+      },
+      page: () => <Board debugType={debugType} />,
     },
     { name: '/device_energy_mode', page: () => <div>energy mode page</div> },
   ]);
@@ -52,22 +44,13 @@ async function show(debugType: DebugType) {
   await settle();
 }
 
-const answer = () => act(() => client.deliver(readAnswer()));
+const answer = () => act(() => socket().deliver(readAnswer()));
 const editIcon = () => screen.getByRole('button', { name: 'edit' });
 const valueOf = (title: string) => (screen.getByRole('textbox', { name: title }) as HTMLInputElement).value;
 const stepper = (title: string) => screen.getByRole('textbox', { name: title }) as HTMLInputElement;
 /** The stepper's buttons lie beside its field. */
 const stepButton = (title: string, name: '+' | '-') =>
   within(stepper(title).parentElement as HTMLElement).getByRole('button', { name });
-
-beforeEach(() => {
-  Translation.setTables({ en });
-  Translation.locale.value = 'en';
-  Registry.put(Auth, new Auth());
-  client = new FakeClient();
-  Registry.put(WebSocketClient, client);
-  HUDUtils.dismiss();
-});
 
 describe('DeviceConfigView', () => {
   it('opened without commissioning: the fifteen rows read only, no edit icon, no submit', async () => {
@@ -147,8 +130,8 @@ describe('DeviceConfigView', () => {
     expect(screen.getByText(en.device_config_alert_text)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await settle();
-    expect(client.writes).toHaveLength(1);
-    expect(client.writes[0]).toContainEqual({ id: '0061311', val: 5 });
+    expect(socket().writes).toHaveLength(1);
+    expect(socket().writes[0]).toContainEqual({ id: '0061311', val: 5 });
     expect(HUDUtils.state.value.kind).toBe('busy');
   });
 
@@ -157,7 +140,7 @@ describe('DeviceConfigView', () => {
     await answer();
     fireEvent.click(editIcon());
     fireEvent.click(stepButton('On-Grid discharge SOC', '+'));
-    await act(() => client.deliver(readAnswer({ '0061310': 40 })));
+    await act(() => socket().deliver(readAnswer({ '0061310': 40 })));
     expect(stepper('On-Grid discharge SOC').value).toBe('40');
   });
 

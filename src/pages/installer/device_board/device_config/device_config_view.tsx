@@ -1,14 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { assetImage } from '../../../../assets/images/asset_images';
-import { usePut } from '../../../../framework/use_controller';
-import { NorvakAppBar } from '../../../../utils/norvak_app_bar';
-import { NorvakBackgroundView } from '../../../../widget/chrome/norvak_background_view';
-import { NorvakContentView } from '../../../../widget/chrome/norvak_content_view';
-import { hideKeyboardOnBackgroundTap } from '../../../login/background_tap';
 import { DebugType } from '../debug_type';
-import { DeviceConfigController } from '../device_config_controller';
+import type { DeviceConfigController } from '../device_config_controller';
 import type { DeviceConfigHost } from '../device_config_host';
-import { DeviceConfigInfoCard } from './device_config_info_card';
 import {
   DeviceConfigEditAction,
   DeviceConfigSubmitButton,
@@ -17,7 +10,7 @@ import {
   SwitchRow,
   WorkModeRow,
 } from './device_config_rows';
-import styles from './device_config.module.css';
+import { DeviceConfigScaffold } from './device_config_scaffold';
 
 const SWITCHES = [0, 1, 2, 3, 4];
 const NUMBERS = [0, 1, 2, 3, 4, 5, 6, 7];
@@ -25,12 +18,15 @@ const NUMBERS = [0, 1, 2, 3, 4, 5, 6, 7];
 export interface DeviceConfigViewProps {
   /** The device board: the title and whether the settings may be edited. */
   host: DeviceConfigHost;
+  /** The settings it shows: the board's own configuration controller. */
+  controller: DeviceConfigController;
 }
 
 /** The device board's configuration tab: fifteen settings, editable in manual commissioning. */
-export const DeviceConfigView = observer(function DeviceConfigView({ host }: DeviceConfigViewProps) {
-  // The board's binding registers the controller; one is made here only when it has not.
-  const controller = usePut(DeviceConfigController, () => new DeviceConfigController());
+export const DeviceConfigView = observer(function DeviceConfigView({
+  host,
+  controller,
+}: DeviceConfigViewProps) {
   const manual = host.debugType === DebugType.manual;
   const editable = controller.isEditing.value && host.debugType !== DebugType.none;
   const row = { controller, editable };
@@ -40,31 +36,12 @@ export const DeviceConfigView = observer(function DeviceConfigView({ host }: Dev
     ...NUMBERS.map((i) => <NumberRow {...row} index={i} />),
     <WorkModeRow {...row} />,
   ];
-  const content = (
-    <NorvakBackgroundView
-      backgroundImage={
-        <img className={styles.backImage} src={assetImage('assets/devices/back_g2.png')} alt="" />
-      }
-      content={
-        <div className={styles.list}>
-          <div className={styles.spacer} />
-          <DeviceConfigInfoCard items={rows} isShowBottom />
-        </div>
-      }
-    />
-  );
   return (
-    <div className={styles.page} onClick={hideKeyboardOnBackgroundTap}>
-      <NorvakAppBar
-        title={host.pageTitle.value}
-        actions={manual ? [<DeviceConfigEditAction key="edit" controller={controller} />] : undefined}
-      />
-      <div className={styles.body}>
-        <NorvakContentView
-          content={content}
-          bottom={editable ? <DeviceConfigSubmitButton controller={controller} /> : undefined}
-        />
-      </div>
-    </div>
+    <DeviceConfigScaffold
+      title={host.pageTitle.value}
+      actions={manual ? [<DeviceConfigEditAction key="edit" controller={controller} />] : undefined}
+      rows={rows}
+      bottom={editable ? <DeviceConfigSubmitButton controller={controller} /> : undefined}
+    />
   );
 });
