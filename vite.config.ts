@@ -34,9 +34,10 @@ export default defineConfig(({ mode }) => ({
       treeshake: {
         // A Capacitor plugin's module only registers the plugin's proxy, and Capacitor's core only sets up
         // the bridge the plugins use: a build that never calls them (the simulated phone's) leaves them out.
+        // Every `@capacitor-…` scope (community, ML Kit) holds plugins too.
         moduleSideEffects: [
           {
-            test: /node_modules[\\/](@capacitor[\\/]|@capacitor-community[\\/]|@aparajita[\\/]capacitor-)/,
+            test: /node_modules[\\/](@capacitor(-[^\\/]+)?[\\/]|@aparajita[\\/]capacitor-)/,
             sideEffects: false,
           },
         ],
