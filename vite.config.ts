@@ -23,16 +23,21 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // The app's chunks are files of the app itself (in the Android web view, local ones): the browser
+    // fetches a chunk's imports as it reads it. The table of every chunk's imports that preloading needs
+    // would be a part of the entry as large as a screen.
+    modulePreload: false,
     // Pictures are files of their own, fetched when shown, not text inside the scripts; only the splash
     // logo stays inline, so that the splash painted by index.html has it in its first frame.
     assetsInlineLimit: (file: string) => file.endsWith('/assets/home/start_logo.svg'),
     rolldownOptions: {
       treeshake: {
-        // A Capacitor plugin's module only registers the plugin's proxy: a build that never calls the
-        // plugin (the simulated phone's) leaves it out.
+        // A Capacitor plugin's module only registers the plugin's proxy, and Capacitor's core only sets up
+        // the bridge the plugins use: a build that never calls them (the simulated phone's) leaves them out.
+        // Every `@capacitor-…` scope (community, ML Kit) holds plugins too.
         moduleSideEffects: [
           {
-            test: /node_modules[\\/](@capacitor[\\/](?!core[\\/])|@capacitor-community[\\/]|@aparajita[\\/]capacitor-)/,
+            test: /node_modules[\\/](@capacitor(-[^\\/]+)?[\\/]|@aparajita[\\/]capacitor-)/,
             sideEffects: false,
           },
         ],

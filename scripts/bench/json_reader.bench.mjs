@@ -9,7 +9,7 @@ import { benchReplies } from './json_replies.ts';
 /** Median lap times of each reader over the same text, run in turns; in the page, at the page's CPU. */
 async function measure(page, laps) {
   return page.evaluate(async (laps) => {
-    const j = window.__vorn.json;
+    const j = window.__benchJson;
     const out = [];
     for (const r of window.__benchReplies) {
       const runs = [
@@ -43,9 +43,10 @@ export default async function jsonReader(h) {
   const { page, close } = await h.newPage();
   try {
     await page.goto(h.appUrl);
-    await page.waitForFunction(() => window.__vorn?.json !== undefined);
-    await page.evaluate((replies) => {
+    await page.waitForFunction(() => window.__vorn !== undefined);
+    await page.evaluate(async (replies) => {
       window.__benchReplies = replies;
+      window.__benchJson = await window.__vorn.loadJson();
     }, benchReplies());
     for (const r of await measure(page, 15)) {
       const [plain, reader, source, records] = r.times.map(median);

@@ -5,18 +5,13 @@ import { CommonUtils } from '../utils/common_utils';
 import { Auth } from '../services/auth';
 import { MessageAdd } from '../services/message_add';
 import { WebSocketClient } from '../services/websocket/web_socket_client';
-import { NetManager } from '../api/net_manager';
+import { loadNetManager } from '../api/net_manager_loader';
 import { DioManager } from '../pkg_common/network/dio_manager';
 import { PrefKeys, putString } from '../pkg_common/utils/sp_utils';
 import { platform } from '../platform/platform';
-import { SimulatedBleCentral } from '../platform/ble/simulated_ble_central';
-import { SimulatedDongle, type DongleScript } from '../platform/ble/simulated_dongle';
-import { BaseObjectModel } from '../entity/base_object_model';
-import { DeviceListEntity } from '../entity/net_entity/device_list_entity';
-import { AlarmListEntity } from '../entity/net_entity/alarm_list_entity';
-import { PlantListEntity } from '../entity/net_entity/plant_list_entity';
-import { parseJson, type JsonValue } from '../pkg_common/network/lossless_json';
-import { parseJsonWithSourceText } from '../pkg_common/network/testing/source_text_json';
+import { LazyBleCentral } from '../platform/ble/lazy_ble_central';
+import type { SimulatedBleCentral } from '../platform/ble/simulated_ble_central';
+import type { DongleScript } from '../platform/ble/simulated_dongle';
 import { SimulatedImagePicker } from '../platform/image_picker';
 import { SimulatedQRScanner, type CameraPermission } from '../platform/qr_scanner';
 import type { RouteSettings } from '../framework/navigator';
@@ -24,7 +19,7 @@ import { SimulatedUrlLauncher } from '../platform/url_launcher';
 
 /** Signs in against the server and keeps the token, without opening any page; resolves the reply code. */
 async function signIn(username: string, password: string): Promise<number> {
-  const reply = await NetManager.login({ username, password });
+  const reply = await (await loadNetManager()).login({ username, password });
   const token = reply.entity?.access_token ?? '';
   if (reply.code !== 200 || token === '') return reply.code === 200 ? 500 : reply.code;
   DioManager.addHeader('Authorization', `Bearer ${token}`);
@@ -32,23 +27,37 @@ async function signIn(username: string, password: string): Promise<number> {
   return 200;
 }
 
-/** The simulated phone's BLE: its adapter and the dongles around it. */
+/** The simulated phone's BLE: its adapter and the dongles around it (once the central is made). */
 const ble = {
   get central(): SimulatedBleCentral | undefined {
+    if (!platform().simulated) return undefined;
     const c = platform().ble;
-    return c instanceof SimulatedBleCentral ? c : undefined;
+    return (c instanceof LazyBleCentral ? c.loaded : c) as SimulatedBleCentral | undefined;
   },
-  /** Puts a dongle next to the phone; its id is returned. */
-  addDongle(deviceSN: string, dongleSN: string, script: Partial<DongleScript> = {}): string {
-    const central = ble.central;
-    if (!central) throw new Error('the BLE central is not simulated');
+  /** Puts a dongle next to the phone (making the central first); its id is returned. */
+  async addDongle(deviceSN: string, dongleSN: string, script: Partial<DongleScript> = {}): Promise<string> {
+    const c = platform().ble;
+    if (!platform().simulated) throw new Error('the BLE central is not simulated');
+    const central = (c instanceof LazyBleCentral ? await c.load() : c) as SimulatedBleCentral;
+    const { SimulatedDongle } = await import('../platform/ble/simulated_dongle');
     const id = `5C:CF:7F:00:01:${String(central.dongles.length).padStart(2, '0')}`;
     central.addDongle(new SimulatedDongle(id, deviceSN, dongleSN, script));
     return id;
   },
-  /** Changes the script of the dongles advertising `deviceSN`. */
+  /**
+   * Changes the script of the dongles advertising `deviceSN`; a central not made yet is made for it, and
+   * the script applies before the page that asked for the central uses it.
+   */
   script(deviceSN: string, script: Partial<DongleScript>): void {
-    for (const d of ble.central?.dongles ?? []) if (d.deviceSN === deviceSN) Object.assign(d.script, script);
+    const apply = (central: SimulatedBleCentral | undefined) => {
+      for (const d of central?.dongles ?? []) if (d.deviceSN === deviceSN) Object.assign(d.script, script);
+    };
+    const c = platform().ble;
+    if (platform().simulated && c instanceof LazyBleCentral && !c.loaded) {
+      void c.load().then((made) => apply(made as SimulatedBleCentral));
+    } else {
+      apply(ble.central);
+    }
   },
   /** What the dongles advertising `deviceSN` were given: network, password (a test's own) and broker. */
   received(deviceSN: string) {
@@ -107,16 +116,11 @@ const routes = {
   },
 };
 
-const LIST_RECORDS = { plants: PlantListEntity, alarms: AlarmListEntity, devices: DeviceListEntity };
-
-/** The reply reader as the app is built, for the benchmarks: both readers and the records of three lists. */
-const json = {
-  parseJson,
-  parseJsonWithSourceText,
-  records(kind: keyof typeof LIST_RECORDS, body: JsonValue): number {
-    return BaseObjectModel.fromJson<unknown>(LIST_RECORDS[kind], body).dataList.length;
-  },
-};
+/**
+ * The reply reader as the app is built, for the benchmarks: both readers and the records of three lists.
+ * Loaded when asked for, so that the records stay out of start-up here too.
+ */
+const loadJson = () => import('./json_hooks').then((m) => m.json);
 
 /**
  * Handles for the end-to-end tests, present only in development builds: they reach states that no
@@ -135,7 +139,7 @@ export function installTestHooks(): void {
     ble,
     qr,
     routes,
-    json,
+    loadJson,
     /** The simulated phone's link launcher: `opened` lists the links it was given, `succeed` its answer. */
     get launcher(): SimulatedUrlLauncher | undefined {
       const l = platform().launcher;

@@ -5,8 +5,9 @@ import { SessionLink } from '../pkg_common/network/session_link';
 import { EntityFactory, type EntityType } from './entity_factory';
 import { RecordReadError } from './record_reading';
 
-/** The fixed message of a failed transport or a reply with a status outside 200 to 299. */
-export const NETWORK_ERROR_MESSAGE = '网络异常, 请确认网络是否正常';
+import { NETWORK_ERROR_MESSAGE } from '../pkg_common/network/http_request';
+
+export { NETWORK_ERROR_MESSAGE };
 
 /** A code of the reply as an integer; 500 when it is none (a missing or unreadable code). */
 function codeOf(v: JsonValue | undefined): number {

@@ -2,9 +2,8 @@ import { BuildSettings } from '../config/build_settings';
 import { CapacitorAppInfoSource, SimulatedAppInfoSource, type AppInfoSource } from './app_info_source';
 import { CapacitorAppShell, SimulatedAppShell, type AppShell } from './app_shell';
 import type { BleCentral } from './ble/ble_central';
-import { CapacitorBleCentral } from './ble/capacitor_ble_central';
-import { SimulatedBleCentral } from './ble/simulated_ble_central';
-import { defaultSimulatedDongles } from './ble/simulated_scene';
+import { BleStatus } from './ble/ble_status';
+import { LazyBleCentral } from './ble/lazy_ble_central';
 import {
   CapacitorDeviceInfoSource,
   SimulatedDeviceInfoSource,
@@ -71,7 +70,10 @@ export function capacitorPlatform(): PlatformServices {
     network: new CapacitorNetworkSource(),
     launcher: new CapacitorUrlLauncher(),
     shell: new CapacitorAppShell(),
-    ble: new CapacitorBleCentral(),
+    ble: new LazyBleCentral(
+      () => import('./ble/capacitor_ble_central').then((m) => new m.CapacitorBleCentral()),
+      { status: BleStatus.unknown },
+    ),
     imagePicker: defaultImagePicker(),
     qrScanner: defaultQRScanner(),
     timeZone: localTimeZone,
@@ -93,7 +95,11 @@ export function simulatedPlatform(persist = false) {
     network: new SimulatedNetworkSource(),
     launcher: new SimulatedUrlLauncher(),
     shell: new SimulatedAppShell(),
-    ble: new SimulatedBleCentral(defaultSimulatedDongles()),
+    // A fresh simulated phone grants the permissions: start-up's request needs no central.
+    ble: new LazyBleCentral(() => import('./ble/simulated_scene').then((m) => m.simulatedCentral()), {
+      status: BleStatus.ready,
+      permissionsBeforeLoad: async () => true,
+    }),
     imagePicker: new SimulatedImagePicker(),
     qrScanner: new SimulatedQRScanner(),
     timeZone: localTimeZone,

@@ -1,6 +1,7 @@
 import type { RouteDef } from '../framework/navigator';
 import { SplashPage } from '../pages/splash/splash_page';
 import { LoginVideoPage } from '../pages/login_video/login_video_page';
+import { withBleWork } from '../services/device_manager/device_manager';
 
 let pages: RouteDef[] | undefined;
 
@@ -31,7 +32,8 @@ export const NorvakPages = {
         load: () => import('../pages/installer_register/installer_register_route'),
       },
       { name: '/staff_register', load: () => import('../pages/staff_register/staff_register_route') },
-      { name: '/wifi_config', load: () => import('../pages/wifi_config/wifi_config_route') },
+      // The Wi-Fi page provisions over BLE: it comes with the BLE work behind the provisioning service.
+      { name: '/wifi_config', load: () => withBleWork(import('../pages/wifi_config/wifi_config_route')) },
       { name: '/app_update', load: () => import('../pages/app_update/app_update_route') },
       { name: '/update_password', load: () => import('../pages/update_password/update_pwd_route') },
       { name: '/about', load: () => import('../pages/installer/about/about_route') },

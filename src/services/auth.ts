@@ -13,7 +13,8 @@ import { getInt, getString, PrefKeys, putInt, putString } from '../pkg_common/ut
 import { DioManager } from '../pkg_common/network/dio_manager';
 import { isJsonObject, jsonText, parseJson } from '../pkg_common/network/lossless_json';
 import { SessionLink } from '../pkg_common/network/session_link';
-import { NetManager } from '../api/net_manager';
+import { withNetManager } from '../api/net_manager_loader';
+import { NETWORK_ERROR_MESSAGE } from '../pkg_common/network/http_request';
 import { UserInfoEntity } from '../entity/net_entity/user_info_entity';
 import { ProtocolCheckEntity } from '../entity/net_entity/protocol_check_entity';
 import { HUDUtils } from '../utils/hud_utils';
@@ -213,10 +214,15 @@ export class Auth {
     this.signInStarted = true;
     const generation = ++this.session;
     HUDUtils.show(tr('logging'));
-    const reply = await NetManager.login({ username: userName, password });
+    const reply = await withNetManager((net) => net.login({ username: userName, password }));
     // A sign-out or a newer sign-in came meanwhile: this answer, and the overlay, belong to no one now.
     if (!this.isCurrent(generation)) return;
     HUDUtils.dismiss();
+    if (!reply) {
+      // The sign-in's code could not be loaded: as unreachable as the server.
+      HUDUtils.showInfo(NETWORK_ERROR_MESSAGE);
+      return;
+    }
     if (reply.code !== 200) {
       HUDUtils.showInfo(reply.message);
       return;
@@ -281,9 +287,9 @@ export class Auth {
   /** Loads the signed-in user's information; a failure, or an answer for an earlier session, changes nothing. */
   async getUserInfo(): Promise<void> {
     const generation = this.session;
-    const reply = await NetManager.getUserInfo();
+    const reply = await withNetManager((net) => net.getUserInfo());
     if (!this.isCurrent(generation)) return;
-    if (reply.code === 200 && reply.entity) this.userInfo.value = reply.entity;
+    if (reply?.code === 200 && reply.entity) this.userInfo.value = reply.entity;
   }
 
   /** Opens the main tab page for a known user type. */
@@ -307,10 +313,10 @@ export class Auth {
     showWindow: (result: (ok: boolean) => void) => void,
   ): Promise<void> {
     const generation = this.session;
-    const reply = await NetManager.checkProtocol();
+    const reply = await withNetManager((net) => net.checkProtocol());
     if (!this.isCurrent(generation)) return;
-    const check = reply.entity;
-    if (reply.code !== 200 || !check) {
+    const check = reply?.entity;
+    if (reply?.code !== 200 || !check) {
       result(true);
       return;
     }

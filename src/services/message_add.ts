@@ -1,5 +1,5 @@
 import { rx } from '../framework/rx';
-import { NetManager } from '../api/net_manager';
+import { withNetManager } from '../api/net_manager_loader';
 import { timerPeriodic, type AppTimer } from '../pkg_common/utils/timer_utils';
 
 const POLL_MS = 30000;
@@ -19,8 +19,8 @@ export class MessageAdd {
 
   async getMessageCount(): Promise<void> {
     const mine = ++this.latest;
-    const reply = await NetManager.unreadMessageCount();
-    if (mine !== this.latest || reply.code !== 200 || !reply.entity) return;
+    const reply = await withNetManager((net) => net.unreadMessageCount());
+    if (mine !== this.latest || reply?.code !== 200 || !reply.entity) return;
     const parts = [reply.entity.device, reply.entity.order, reply.entity.system].map(countOf);
     if (parts.some((p) => p === undefined)) return;
     this.count.value = (parts as number[]).reduce((a, b) => a + b, 0);

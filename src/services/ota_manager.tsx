@@ -1,6 +1,6 @@
 import { Nav } from '../framework/navigator';
 import { Registry } from '../framework/registry';
-import { NetManager } from '../api/net_manager';
+import { withNetManager } from '../api/net_manager_loader';
 import type { AppUpdateEntity } from '../entity/net_entity/app_update_entity';
 import { platform } from '../platform/platform';
 import { debugLog } from '../pkg_common/utils/log_utils';
@@ -38,9 +38,9 @@ export class OtaManager {
    * silent: no prompt, nothing stored.
    */
   async checkLatestAppVersion(wanted: () => boolean = () => true): Promise<void> {
-    const reply = await NetManager.getAppLatestVersion();
-    const record = reply.entity;
-    if (reply.code !== 200 || !record || !wanted()) return;
+    const reply = await withNetManager((net) => net.getAppLatestVersion());
+    const record = reply?.entity;
+    if (reply?.code !== 200 || !record || !wanted()) return;
     const last = getInt(PrefKeys.popUpgradeAppTime);
     const now = Date.now();
     debugLog(`last prompt ${last}, now ${now}`);

@@ -5,6 +5,7 @@ import { Nav } from '../framework/navigator';
 import { NavigatorHost } from '../framework/navigator_host';
 import { Translation } from '../framework/translation';
 import { NetManager } from '../api/net_manager';
+import { loadNetManager } from '../api/net_manager_loader';
 import { BaseObjectModel } from '../entity/base_object_model';
 import { LoginEntity } from '../entity/net_entity/login_entity';
 import { MessageListCountEntity } from '../entity/net_entity/message_list_count_entity';
@@ -45,6 +46,8 @@ let auth: Auth;
 let messages: MessageAdd;
 
 beforeEach(async () => {
+  // As after the services' first request: NetManager is loaded, and each request starts in its call.
+  await loadNetManager();
   await initPrefs();
   Translation.setTables({ en: {} });
   Translation.locale.value = 'en';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../framework/translation';
-import { assetImage } from '../../assets/images/asset_images';
+import tickOff from '../../assets/images/message/message_icon_normal.svg';
+import tickOn from '../../assets/images/message/message_icon_selected.svg';
 import { AgreementLinks } from './agreement_links';
 import styles from './agreement_row.module.css';
 
@@ -19,12 +20,11 @@ export const AgreementRow = observer(function AgreementRow({
   tickSize = 13,
   className,
 }: AgreementRowProps) {
-  const tick = ticked ? 'assets/message/message_icon_selected.png' : 'assets/message/message_icon_normal.png';
   return (
     <div className={`${styles.row} ${className ?? ''}`}>
       <button type="button" role="checkbox" aria-checked={ticked} className={styles.tick} onClick={onToggle}>
         <img
-          src={assetImage(tick)}
+          src={ticked ? tickOn : tickOff}
           alt=""
           style={{ width: `calc(${tickSize} * var(--pt))`, height: `calc(${tickSize} * var(--pt))` }}
         />

@@ -3,7 +3,13 @@ import { Nav } from '../../framework/navigator';
 import { Registry } from '../../framework/registry';
 import { tr } from '../../framework/translation';
 import { useFind } from '../../framework/use_controller';
-import { assetImage } from '../../assets/images/asset_images';
+// The first screen after the intro: its pictures come with it, not with the app's whole picture table.
+import loginBg from '../../assets/images/login/login_bg.svg';
+import loginLogo from '../../assets/images/login/login_logo_icon.svg';
+import loginPwd from '../../assets/images/login/login_pwd.svg';
+import loginUserName from '../../assets/images/login/login_user_name.svg';
+import tickOff from '../../assets/images/message/message_icon_normal.svg';
+import tickOn from '../../assets/images/message/message_icon_selected.svg';
 import { KeyboardUtils } from '../../pkg_common/utils/keyboard_utils';
 import { Auth } from '../../services/auth';
 import { LanguageUtils } from '../../utils/language_utils';
@@ -14,8 +20,7 @@ import { hideKeyboardOnBackgroundTap } from './background_tap';
 import { LoginController } from './login_controller';
 import styles from './login_page.module.css';
 
-const tickImage = (on: boolean) =>
-  assetImage(on ? 'assets/message/message_icon_selected.png' : 'assets/message/message_icon_normal.png');
+const tickImage = (on: boolean) => (on ? tickOn : tickOff);
 
 /** The sign-in page. */
 export const LoginPage = observer(function LoginPage() {
@@ -29,9 +34,7 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <div className={styles.page} onClick={hideKeyboardOnBackgroundTap}>
       <NorvakBackgroundView
-        backgroundImage={
-          <img className={styles.background} src={assetImage('assets/login/login_bg.png')} alt="" />
-        }
+        backgroundImage={<img className={styles.background} src={loginBg} alt="" />}
         content={
           <div className={styles.content}>
             <div className={styles.top}>
@@ -48,10 +51,10 @@ export const LoginPage = observer(function LoginPage() {
                 ))}
               </select>
             </div>
-            <img className={styles.logo} src={assetImage('assets/login/login_logo_icon.png')} alt="VORN" />
+            <img className={styles.logo} src={loginLogo} alt="VORN" />
             <div className={styles.card}>
               <div className={styles.inputRow}>
-                <img className={styles.icon} src={assetImage('assets/login/login_user_name.png')} alt="" />
+                <img className={styles.icon} src={loginUserName} alt="" />
                 <input
                   className={styles.input}
                   value={c.userNameController.text}
@@ -63,7 +66,7 @@ export const LoginPage = observer(function LoginPage() {
                 />
               </div>
               <div className={styles.inputRow}>
-                <img className={styles.icon} src={assetImage('assets/login/login_pwd.png')} alt="" />
+                <img className={styles.icon} src={loginPwd} alt="" />
                 <input
                   className={styles.input}
                   type={c.showPassword.value ? 'text' : 'password'}

@@ -58,7 +58,7 @@ function serve(): void {
   });
 }
 
-function open(
+async function open(
   parameters: Record<string, string>,
   script: Partial<DongleScript> = {},
   status = BleStatus.ready,
@@ -67,7 +67,7 @@ function open(
     { advertiseDelayMs: 500, connectDelayMs: 200, writeDelayMs: 0, answerDelayMs: 100, ...script },
     status,
   );
-  startDeviceManager();
+  await startDeviceManager();
   Nav.setRoutes([
     { name: '/home', page: () => <div>home page</div> },
     { name: '/wifi_config', page: () => <WifiConfigPage />, binding: new WifiConfigBinding() },
@@ -107,7 +107,7 @@ describe('WifiConfigPage', () => {
   });
 
   it('finds the dongle, lists its networks, sends the chosen one and closes after the success', async () => {
-    const { dongle } = open({ deviceSN: DEVICE_SN });
+    const { dongle } = await open({ deviceSN: DEVICE_SN });
     expect(statusText()).toBe(tr('bluetooth_status_checking'));
     await advance(0);
     expect(statusText()).toBe(tr('dongle_scanning_text'));
@@ -146,7 +146,7 @@ describe('WifiConfigPage', () => {
   });
 
   it('takes no second network once one has been sent, also in the 2 s before it closes', async () => {
-    const { dongle } = open({ deviceSN: DEVICE_SN });
+    const { dongle } = await open({ deviceSN: DEVICE_SN });
     await advance(3000);
     const send = (ssid: string) => {
       fireEvent.click(screen.getByRole('button', { name: ssid }));
@@ -168,7 +168,7 @@ describe('WifiConfigPage', () => {
   });
 
   it('ends the list wait at once when the link to the dongle drops', async () => {
-    const { central, dongle } = open({ deviceSN: DEVICE_SN }, { answerDelayMs: 5000 });
+    const { central, dongle } = await open({ deviceSN: DEVICE_SN }, { answerDelayMs: 5000 });
     await advance(1500);
     expect(statusText()).toBe(tr('device_WIFI_list'));
     act(() => central.dropLink(dongle.id));
@@ -182,7 +182,7 @@ describe('WifiConfigPage', () => {
     ['the adapter reports first', false],
     ['the link drops first', true],
   ])('scans again when Bluetooth goes off and on after the dongle was found (%s)', async (_n, linkFirst) => {
-    const { central, dongle } = open({ deviceSN: DEVICE_SN });
+    const { central, dongle } = await open({ deviceSN: DEVICE_SN });
     await advance(3000);
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
     act(() => {
@@ -201,7 +201,7 @@ describe('WifiConfigPage', () => {
   });
 
   it('shows the network name as it is and allows up to 64 bytes of password, an empty one too', async () => {
-    const { dongle } = open({ deviceSN: DEVICE_SN }, { networks: [{ ssid: 'confirm', rssi: 190 }] });
+    const { dongle } = await open({ deviceSN: DEVICE_SN }, { networks: [{ ssid: 'confirm', rssi: 190 }] });
     await advance(3000);
     fireEvent.click(screen.getByRole('button', { name: 'confirm' }));
     const dialog = screen.getByRole('dialog', { name: 'confirm' });
@@ -217,7 +217,7 @@ describe('WifiConfigPage', () => {
   });
 
   it("takes the serial number of the plant's first device when opened with a plant id", async () => {
-    open({ stationId: '7' });
+    await open({ stationId: '7' });
     await advance(3000);
     expect(calls).toEqual([
       '/vorn/power/device?id=7',
@@ -263,7 +263,7 @@ describe('WifiConfigPage', () => {
   ])('closes at once on %s', async (_name, parameters, change, key) => {
     change();
     const toast = vi.spyOn(HUDUtils, 'showToast');
-    const { dongle } = open(parameters);
+    const { dongle } = await open(parameters);
     await advance(0);
     expect(toast).toHaveBeenCalledWith(tr(key));
     expect(Nav.currentRoute).toBe('/home');
@@ -274,14 +274,14 @@ describe('WifiConfigPage', () => {
   it('shows the server message of a failed broker address request', async () => {
     server.urls = { code: 500, msg: 'Service unavailable' };
     const toast = vi.spyOn(HUDUtils, 'showToast');
-    open({ deviceSN: DEVICE_SN });
+    await open({ deviceSN: DEVICE_SN });
     await advance(0);
     expect(toast).toHaveBeenCalledWith('Service unavailable');
     expect(Nav.currentRoute).toBe('/home');
   });
 
   it('asks to switch Bluetooth on, opens its settings, and goes on once it is on', async () => {
-    const { central } = open({ deviceSN: DEVICE_SN }, {}, BleStatus.poweredOff);
+    const { central } = await open({ deviceSN: DEVICE_SN }, {}, BleStatus.poweredOff);
     await advance(0);
     expect(statusText()).toBe(tr('bluetooth_disEnabled_text'));
     const alert = screen.getByRole('dialog', { name: tr('warm_reminder') });
@@ -302,7 +302,7 @@ describe('WifiConfigPage', () => {
   });
 
   it('gives up after three Wi-Fi list time-outs and closes 2 s later', async () => {
-    open({ deviceSN: DEVICE_SN }, { wifiListFailures: 3 });
+    await open({ deviceSN: DEVICE_SN }, { wifiListFailures: 3 });
     await advance(700);
     await advance(29999);
     expect(statusText()).toBe(tr('device_WIFI_list'));
@@ -315,14 +315,14 @@ describe('WifiConfigPage', () => {
   });
 
   it('shows a list that comes on the third request, and counts afresh', async () => {
-    open({ deviceSN: DEVICE_SN }, { wifiListFailures: 2 });
+    await open({ deviceSN: DEVICE_SN }, { wifiListFailures: 2 });
     await advance(700 + 20000 + 2200);
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
     expect(Registry.find(WifiConfigController).listAttempts).toBe(0);
   });
 
   it('keeps waiting on an empty list', async () => {
-    const { dongle } = open({ deviceSN: DEVICE_SN }, { networks: [] });
+    const { dongle } = await open({ deviceSN: DEVICE_SN }, { networks: [] });
     await advance(3000);
     expect(statusText()).toBe(tr('device_WIFI_list'));
     await advance(30000);
@@ -332,7 +332,7 @@ describe('WifiConfigPage', () => {
   });
 
   it('closes only itself when its flow ends under a page opened above it', async () => {
-    open({ deviceSN: DEVICE_SN }, { advertise: false });
+    await open({ deviceSN: DEVICE_SN }, { advertise: false });
     await advance(100);
     act(() => void Nav.toNamed('/home'));
     await advance(12000);
@@ -343,7 +343,10 @@ describe('WifiConfigPage', () => {
     ['while the list is being fetched', false],
     ['while the configuration runs', true],
   ])('stops everything when left %s', async (_name, configuring) => {
-    const { central, dongle } = open({ deviceSN: DEVICE_SN }, { sendReport: false, answerDelayMs: 5000 });
+    const { central, dongle } = await open(
+      { deviceSN: DEVICE_SN },
+      { sendReport: false, answerDelayMs: 5000 },
+    );
     await advance(2000);
     if (configuring) {
       dongle.script.answerDelayMs = 100;

@@ -20,7 +20,7 @@ function onAndroid(): void {
 }
 
 function inBrowser(): void {
-  DioManager.platform = { ...realPlatform, isNative: () => false };
+  DioManager.platform = { isNative: () => false, nativeHttp: () => Promise.reject(new Error('not native')) };
 }
 
 beforeAll(() => server.start());

@@ -69,12 +69,40 @@ describe('parseJson keeps integers apart from reals', () => {
     expect(parseJson('{"a":"\\u0001","a":2.0}')).toEqual({ a: new JsonReal(2) });
   });
 
-  it.each(['{"a":01.0}', '{"a":1.}', '{"a":-}', '{"a":1.0', '{"a":"x}', '{"a":1.0e}', '', '{,}'])(
-    'rejects the invalid text %j',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it('reads a text that writes the escape twice in a row, and values in strings that look like numbers', () => {
+    expect(
+      parseJson('{"a":"\\u0001\\u0001r1.0","b":[1.0, "[2.0, 3]"],"c":"x: 12345678901234567890}"}'),
+    ).toEqual({
+      a: '\u0001\u0001r1.0',
+      b: [new JsonReal(1), '[2.0, 3]'],
+      c: 'x: 12345678901234567890}',
+    });
+  });
+
+  it('reads long runs of digits and points in strings once each', () => {
+    const run = '1.0'.repeat(100_000);
+    expect(parseJson(`{"s":"${run}","t":"${'7'.repeat(300_000)}","n":2.0}`)).toEqual({
+      s: run,
+      t: '7'.repeat(300_000),
+      n: new JsonReal(2),
+    });
+  });
+
+  it.each([
+    '{"a":01.0}',
+    '{"a":1.}',
+    '{"a":-}',
+    '{"a":1.0',
+    '{"a":"x}',
+    '{"a":1.0e}',
+    '',
+    '{,}',
+    '{"a":1,2.0:3}',
+    '{"a":1,12345678901234567890:3}',
+    '[1.0.0]',
+  ])('rejects the invalid text %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 
   it('keeps key order and every id of a large reply', () => {
     const rows = Array.from(

@@ -11,7 +11,6 @@
 //
 // Node-importable on purpose: no DOM or Capacitor imports, and only erasable TypeScript syntax (no enums,
 // no parameter properties), so that `node --experimental-strip-types` and tsx both load it.
-import { parse as losslessParse } from 'lossless-json';
 
 /** A real token whose value is integral (12.0, -0.0, 1e3): it stays a real when read and when written. */
 export class JsonReal {
@@ -111,27 +110,25 @@ export function jsonText(v: unknown): string {
 // `JsonReal`. (The engine's own source text of each value, through a reviver, keeps them too, but a
 // reviver call per value costs some ten times `JSON.parse` in V8: see scripts/bench_json.ts.)
 
-/** The escape that the markers below use; a text that holds it in a string is read the slow way. */
-const MARKER_ESCAPE = '\\u0001';
-const MARK = 1; // the marker's first character, U+0001
-const MARK_INT = 105; // "i"
+const MARK = 1; // a marker's characters before its kind, U+0001
+const U0001 = '\\u0001';
+const MARK_INT = 105; // "i": an integer above 2^53
+const MAX_SAFE_DIGITS = '9007199254740991';
+/** A number token: -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)? */
+const NUMBER_TOKEN = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 /** Decodes JSON text into the model. Throws a SyntaxError for text that is not JSON. */
 export function parseJson(text: string): JsonValue {
   let start = 0;
   while (start < text.length && isWhitespace(text.charCodeAt(start))) start++;
   const first = text.charCodeAt(start);
-  // A top-level scalar is short: the general reader handles it.
-  if (first !== 0x7b && first !== 0x5b) return parseSlow(text);
+  if (first !== 0x7b && first !== 0x5b) return parseScalar(text);
   // Integral reals and unsafe integers become marker strings that JSON.parse keeps; most replies have none.
-  const [marked, marks] = markAmbiguousNumbers(text);
-  if (marks === 0) return JSON.parse(text) as JsonValue;
-  // A text that already holds the markers' escape in a string could be misread: read it the slow way.
-  if (text.includes(MARKER_ESCAPE)) return parseSlow(text);
-  const value = JSON.parse(marked) as JsonObject | JsonValue[];
-  pendingMarks = marks;
-  if (Array.isArray(value)) decodeList(value);
-  else decodeObject(value);
+  const marker = markerFor(text);
+  const marked = markNumbers(text, marker);
+  if (marked === undefined) return JSON.parse(text) as JsonValue;
+  const value = JSON.parse(marked.text) as JsonObject | JsonValue[];
+  decodeMarkers(value, marker, marked.count);
   return value;
 }
 
@@ -139,15 +136,18 @@ function isWhitespace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
-/**
- * The general reader (lossless-json): slower, for the rare texts that the fast way cannot take. A key given
- * twice keeps its last value, as `JSON.parse` does.
- */
-function parseSlow(text: string): JsonValue {
-  return losslessParse(text, null, {
-    parseNumber: numberOfToken,
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+/** A top-level scalar: a number token in the model, anything else as JSON.parse reads it (or refuses it). */
+function parseScalar(text: string): JsonValue {
+  let s = 0;
+  let e = text.length;
+  while (s < e && isWhitespace(text.charCodeAt(s))) s++;
+  while (e > s && isWhitespace(text.charCodeAt(e - 1))) e--;
+  const token = text.slice(s, e);
+  return NUMBER_TOKEN.test(token) ? numberOfToken(token) : (JSON.parse(text) as JsonValue);
 }
 
 /** A number token in the model: a real when it has a point or an exponent, else an integer (exact). */
@@ -155,6 +155,83 @@ export function numberOfToken(token: string): number | bigint | JsonReal {
   const x = Number(token);
   if (/[.eE]/.test(token)) return Number.isInteger(x) ? new JsonReal(x) : x;
   return Number.isSafeInteger(x) ? x : BigInt(token);
+}
+
+/**
+ * The markers' opening for this text, as JSON text: U+0001 written as many times as no string of the text
+ * can begin with (once, unless the text writes U+0001 itself: then once more than it ever does in a row).
+ */
+function markerFor(text: string): string {
+  let longest = 0;
+  for (let at = text.indexOf(U0001); at >= 0;) {
+    let run = 1;
+    while (text.startsWith(U0001, at + run * U0001.length)) run++;
+    if (run > longest) longest = run;
+    at = text.indexOf(U0001, at + run * U0001.length);
+  }
+  return U0001.repeat(longest + 1);
+}
+
+/** What the last `scanNumber` read needs: an unsafe integer or an integral real, or none. */
+let tokenKind: 'i' | 'r' | '' = '';
+
+/**
+ * Reads the number token at `s` and gives where it ends, or -1 when the text there is no well-formed
+ * token; sets `tokenKind` to "i" for an unsafe integer, "r" for an integral real, else ''.
+ */
+function scanNumber(text: string, s: number): number {
+  const n = text.length;
+  let i = s;
+  let c = text.charCodeAt(i);
+  if (c === 0x2d) i++;
+  const intStart = i;
+  while (i < n && isDigit(text.charCodeAt(i))) i++;
+  const intLen = i - intStart;
+  if (intLen === 0 || (intLen > 1 && text.charCodeAt(intStart) === 0x30)) return -1;
+  c = i < n ? text.charCodeAt(i) : 0;
+  let isReal = false;
+  let nonZeroFraction = false;
+  let exponent = false;
+  if (c === 0x2e) {
+    isReal = true;
+    i++;
+    const f = i;
+    while (i < n && isDigit((c = text.charCodeAt(i)))) {
+      if (c !== 0x30) nonZeroFraction = true;
+      i++;
+    }
+    if (i === f) return -1;
+    c = i < n ? text.charCodeAt(i) : 0;
+  }
+  if (c === 0x65 || c === 0x45) {
+    isReal = true;
+    exponent = true;
+    i++;
+    c = i < n ? text.charCodeAt(i) : 0;
+    if (c === 0x2b || c === 0x2d) i++;
+    const e = i;
+    while (i < n && isDigit(text.charCodeAt(i))) i++;
+    if (i === e) return -1;
+  }
+  tokenKind = '';
+  if (isReal) {
+    // A long real may still give a whole number (1.00000000000000001, 903316177156011.95).
+    if ((!nonZeroFraction && !exponent) || Number.isInteger(Number(text.slice(s, i)))) tokenKind = 'r';
+  } else if (intLen > 16 || (intLen === 16 && text.slice(intStart, i) > MAX_SAFE_DIGITS)) {
+    tokenKind = 'i';
+  }
+  return i;
+}
+
+/** Whether a value may end at `i`: what follows is ",", "]" or "}". A key is followed by ":" instead. */
+function endsValue(text: string, i: number): boolean {
+  let c = text.charCodeAt(i);
+  while (isWhitespace(c)) c = text.charCodeAt(++i);
+  return c === 0x2c || c === 0x5d || c === 0x7d;
+}
+
+function isNumberChar(c: number): boolean {
+  return isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2d || c === 0x2b;
 }
 
 /**
@@ -166,22 +243,19 @@ export function numberOfToken(token: string): number | bigint | JsonReal {
  */
 const SKIP =
   /(?:"[^"\\]*(?:\\.[^"\\]*){0,64}"|[^"\-\d]+|-?\d{1,15}(?![\d.eE])|-?(?=[\d.]{3,16}(?![\d.eE]))\d+\.\d*[1-9]\d*(?![\deE])){0,256}/y;
-const MAX_SAFE_DIGITS = '9007199254740991';
-
-function isDigit(c: number): boolean {
-  return c >= 0x30 && c <= 0x39;
-}
 
 /**
- * Rewrites every integral real and unsafe integer outside strings as a marker string ("\u0001r1.0",
- * "\u0001i18446744073709551615"), so that `JSON.parse` keeps its digits; gives the text and the number of
- * markers. Only well-formed number tokens are marked, so invalid JSON stays invalid.
+ * Rewrites every integral real and unsafe integer outside strings that stands where a value stands as a
+ * marker string ("\u0001r1.0", "\u0001i18446744073709551615"), so that `JSON.parse` keeps its digits.
+ * Gives the marked text and the number of markers, or undefined for none. Only well-formed number tokens
+ * where a value may end are marked, so invalid JSON stays invalid.
  */
-function markAmbiguousNumbers(text: string): [string, number] {
+function markNumbers(text: string, marker: string): { text: string; count: number } | undefined {
   const n = text.length;
-  // Pieces joined once at the end: JSON.parse reads a flat text faster than one built by `+=`.
-  const pieces: string[] = [];
-  let marks = 0;
+  const openInt = `"${marker}i`;
+  const openReal = `"${marker}r`;
+  let out = '';
+  let count = 0;
   let last = 0;
   let i = 0;
   while (i < n) {
@@ -206,64 +280,50 @@ function markAmbiguousNumbers(text: string): [string, number] {
       i++;
       continue;
     }
-    // A number token: -?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?
     const s = i;
-    let valid = true;
-    if (c === 0x2d) i++;
-    const intStart = i;
-    while (i < n && isDigit(text.charCodeAt(i))) i++;
-    const intLen = i - intStart;
-    if (intLen === 0 || (intLen > 1 && text.charCodeAt(intStart) === 0x30)) valid = false;
-    c = i < n ? text.charCodeAt(i) : 0;
-    let isReal = false;
-    let nonZeroFraction = false;
-    let exponent = false;
-    if (c === 0x2e) {
-      isReal = true;
-      i++;
-      const f = i;
-      while (i < n && isDigit((c = text.charCodeAt(i)))) {
-        if (c !== 0x30) nonZeroFraction = true;
-        i++;
-      }
-      if (i === f) valid = false;
-      c = i < n ? text.charCodeAt(i) : 0;
+    i = scanNumber(text, s);
+    if (i < 0) {
+      // Not a well-formed number: go past the characters it is made of.
+      i = s + 1;
+      while (i < n && isNumberChar(text.charCodeAt(i))) i++;
+      continue;
     }
-    if (c === 0x65 || c === 0x45) {
-      isReal = true;
-      exponent = true;
-      i++;
-      c = i < n ? text.charCodeAt(i) : 0;
-      if (c === 0x2b || c === 0x2d) i++;
-      const e = i;
-      while (i < n && isDigit(text.charCodeAt(i))) i++;
-      if (i === e) valid = false;
-    }
-    if (!valid) continue;
-    let marker = '';
-    if (isReal) {
-      // A long real may still give a whole number (1.00000000000000001, 903316177156011.95).
-      if (!nonZeroFraction && !exponent) marker = '"\\u0001r';
-      else if (Number.isInteger(Number(text.slice(s, i)))) marker = '"\\u0001r';
-    } else if (intLen > 16 || (intLen === 16 && text.slice(intStart, i) > MAX_SAFE_DIGITS)) {
-      marker = '"\\u0001i';
-    }
-    if (marker === '') continue;
-    pieces.push(text.slice(last, s), marker, text.slice(s, i), '"');
-    marks++;
+    // A token standing for a key is not marked: such a text must stay invalid.
+    if (tokenKind === '' || !endsValue(text, i)) continue;
+    // Built by `+=`: JSON.parse flattens the result once, which costs less than joining the pieces.
+    out += text.slice(last, s) + (tokenKind === 'i' ? openInt : openReal) + text.slice(s, i) + '"';
+    count++;
     last = i;
   }
-  if (marks === 0) return [text, 0];
-  pieces.push(text.slice(last));
-  return [pieces.join(''), marks];
+  return count === 0 ? undefined : { text: out + text.slice(last), count };
 }
+
+// ---- Decoding
 
 /** The markers not yet decoded in the tree being walked: the walk ends when it reaches 0. */
 let pendingMarks = 0;
+/** How many U+0001 a marker of the text being read opens with. */
+let markLength = 1;
+
+function decodeMarkers(value: JsonObject | JsonValue[], marker: string, count: number): void {
+  markLength = marker.length / U0001.length;
+  pendingMarks = count;
+  if (Array.isArray(value)) decodeList(value);
+  else decodeObject(value);
+}
+
+/**
+ * Whether a string that opens with U+0001 is a marker: it opens with `markLength` of them, as no string of
+ * the text does.
+ */
+function isMarker(x: string): boolean {
+  for (let k = 1; k < markLength; k++) if (x.charCodeAt(k) !== MARK) return false;
+  return true;
+}
 
 function markedValue(marker: string): bigint | JsonReal {
-  const token = marker.slice(2);
-  return marker.charCodeAt(1) === MARK_INT ? BigInt(token) : new JsonReal(Number(token));
+  const token = marker.slice(markLength + 1);
+  return marker.charCodeAt(markLength) === MARK_INT ? BigInt(token) : new JsonReal(Number(token));
 }
 
 // Objects and lists have a walker each, so that every property access in them sees one kind of holder.
@@ -271,7 +331,7 @@ function decodeObject(o: JsonObject): void {
   for (const k in o) {
     const x = o[k];
     if (typeof x === 'string') {
-      if (x.charCodeAt(0) !== MARK) continue;
+      if (x.charCodeAt(0) !== MARK || (markLength > 1 && !isMarker(x))) continue;
       o[k] = markedValue(x);
       if (--pendingMarks === 0) return;
     } else if (typeof x === 'object' && x !== null) {
@@ -286,7 +346,7 @@ function decodeList(a: JsonValue[]): void {
   for (let i = 0; i < a.length; i++) {
     const x = a[i];
     if (typeof x === 'string') {
-      if (x.charCodeAt(0) !== MARK) continue;
+      if (x.charCodeAt(0) !== MARK || (markLength > 1 && !isMarker(x))) continue;
       a[i] = markedValue(x);
       if (--pendingMarks === 0) return;
     } else if (typeof x === 'object' && x !== null) {

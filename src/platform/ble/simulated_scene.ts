@@ -1,3 +1,4 @@
+import { SimulatedBleCentral } from './simulated_ble_central';
 import { SimulatedDongle } from './simulated_dongle';
 
 /**
@@ -13,4 +14,9 @@ export function defaultSimulatedDongles(): SimulatedDongle[] {
   return SIMULATED_DONGLE_SERIALS.map(
     (s, i) => new SimulatedDongle(`5C:CF:7F:00:00:${String(i + 1).padStart(2, '0')}`, s.deviceSN, s.dongleSN),
   );
+}
+
+/** The simulated phone's central with those dongles around it. */
+export function simulatedCentral(): SimulatedBleCentral {
+  return new SimulatedBleCentral(defaultSimulatedDongles());
 }

@@ -3,7 +3,9 @@ import { DeviceMqttInfo } from '../../entity/ble_data/device_mqtt_info';
 import type { BleDevice } from '../../pkg_common/ble_plus/ble_device';
 import { BleStatus } from '../../platform/ble/ble_status';
 import type { DongleScript } from '../../platform/ble/simulated_dongle';
+import { Registry } from '../../framework/registry';
 import type { BleCallBackData } from './callback_state';
+import { DeviceManager, withBleWork } from './device_manager';
 import {
   DEVICE_SN,
   DONGLE_SN,
@@ -27,7 +29,7 @@ async function connected(script: Partial<DongleScript> = {}) {
     writeDelayMs: 0,
     ...script,
   });
-  const dm = startDeviceManager();
+  const dm = await startDeviceManager();
   let device: BleDevice | undefined;
   dm.startScanDevice((d) => (device = d.device), DEVICE_SN);
   await advance(100);
@@ -48,9 +50,9 @@ describe('DeviceManager', () => {
     vi.useRealTimers();
   });
 
-  it('gives the status at once, then only real changes of it', () => {
+  it('gives the status at once, then only real changes of it', async () => {
     const { central } = installDongle({}, BleStatus.poweredOff);
-    const dm = startDeviceManager();
+    const dm = await startDeviceManager();
     const seen: BleStatus[] = [];
     dm.startListenBleStatus((s) => seen.push(s));
     central.setStatus(BleStatus.poweredOff);
@@ -61,10 +63,46 @@ describe('DeviceManager', () => {
     expect(dm.bleStatus.value).toBe(BleStatus.unauthorized);
   });
 
+  describe('before its BLE work is loaded', () => {
+    it('runs the steps asked for once it is, in their order', async () => {
+      const { dongle } = installDongle({ advertiseDelayMs: 10 });
+      const dm = Registry.put(DeviceManager, new DeviceManager());
+      const seen: BleStatus[] = [];
+      const found = vi.fn();
+      dm.startListenBleStatus((s) => seen.push(s));
+      dm.startScanDevice(found, DEVICE_SN);
+      expect(found).not.toHaveBeenCalled();
+      await dm.load();
+      await advance(100);
+      expect(seen).toEqual([BleStatus.ready]);
+      expect(found.mock.calls[0][0].device?.id).toBe(dongle.id);
+    });
+
+    it('drops a step whose page forgot its callbacks meanwhile', async () => {
+      installDongle({ advertiseDelayMs: 10 });
+      const dm = Registry.put(DeviceManager, new DeviceManager());
+      const found = vi.fn();
+      dm.startScanDevice(found, DEVICE_SN);
+      dm.forgetCallbacks();
+      await dm.load();
+      await advance(10000);
+      expect(found).not.toHaveBeenCalled();
+    });
+
+    it('comes with the chunk of a page that needs it', async () => {
+      installDongle();
+      const dm = Registry.put(DeviceManager, new DeviceManager());
+      expect(await withBleWork(Promise.resolve('page'))).toBe('page');
+      const seen: BleStatus[] = [];
+      dm.startListenBleStatus((s) => seen.push(s));
+      expect(seen).toEqual([BleStatus.ready]);
+    });
+  });
+
   describe('scan', () => {
     it('reports a dongle found at 9 s; once connected to, the 10 s time-out does nothing', async () => {
       const { dongle } = installDongle({ advertiseDelayMs: 9000 });
-      const dm = startDeviceManager();
+      const dm = await startDeviceManager();
       const cb = vi.fn((d: BleCallBackData) => {
         if (d.device) dm.connectDevice(vi.fn(), d.device, vi.fn());
       });
@@ -80,7 +118,7 @@ describe('DeviceManager', () => {
 
     it('times out once when the dongle is not seen by 10 s', async () => {
       installDongle({ advertise: false });
-      const dm = startDeviceManager();
+      const dm = await startDeviceManager();
       const cb = vi.fn();
       dm.startScanDevice(cb, DEVICE_SN);
       await advance(9999);
@@ -96,7 +134,7 @@ describe('DeviceManager', () => {
       ['another serial number', '202412000009000000000110', false],
     ])('looks for %s', async (_name, sn, found) => {
       installDongle({ advertiseDelayMs: 10 });
-      const dm = startDeviceManager();
+      const dm = await startDeviceManager();
       const cb = vi.fn();
       dm.startScanDevice(cb, sn);
       await advance(100);
@@ -107,7 +145,7 @@ describe('DeviceManager', () => {
   describe('connection', () => {
     it('fails an attempt that has not connected after 10 s, and a late connection reaches nobody', async () => {
       const { dongle } = installDongle({ neverConnect: true, advertiseDelayMs: 0 });
-      const dm = startDeviceManager();
+      const dm = await startDeviceManager();
       let device: BleDevice | undefined;
       dm.startScanDevice((d) => (device = d.device), DEVICE_SN);
       await advance(10);
@@ -124,7 +162,7 @@ describe('DeviceManager', () => {
 
     it('reports a refused connection', async () => {
       installDongle({ refuseConnection: true, advertiseDelayMs: 0 });
-      const dm = startDeviceManager();
+      const dm = await startDeviceManager();
       let device: BleDevice | undefined;
       dm.startScanDevice((d) => (device = d.device), DEVICE_SN);
       await advance(10);

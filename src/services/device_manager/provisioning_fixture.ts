@@ -26,8 +26,11 @@ export function installDongle(
   return { central, dongle };
 }
 
-export function startDeviceManager(): DeviceManager {
-  return Registry.put(DeviceManager, new DeviceManager());
+/** The provisioning service, registered, with its BLE work loaded. */
+export async function startDeviceManager(): Promise<DeviceManager> {
+  const manager = Registry.put(DeviceManager, new DeviceManager());
+  await manager.load();
+  return manager;
 }
 
 /** The dongle as a scan reports it. */

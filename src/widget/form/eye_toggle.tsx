@@ -1,4 +1,5 @@
-import { assetImage } from '../../assets/images/asset_images';
+import eyeOpen from '../../assets/images/common/eye.svg';
+import eyeClosed from '../../assets/images/common/eye_o.svg';
 import { rem } from '../../utils/size_utils';
 import own from './form_input.module.css';
 
@@ -24,7 +25,7 @@ export function EyeToggle({
       }}
     >
       <img
-        src={assetImage(shown ? 'assets/common/eye.png' : 'assets/common/eye_o.png')}
+        src={shown ? eyeOpen : eyeClosed}
         alt=""
         width={20}
         height={20}
