@@ -169,16 +169,28 @@ test('a tap on a point of the day shows the tooltip headed with today and its ho
   // Hour 14 lies three quarters of the way from the drawn label "11" to the label "15": measured on the
   // drawn axis, so the tap does not depend on the chart's margins or on a late resize.
   const hour = 14;
-  const x = await chart(page).evaluate((el) => {
-    const at = (label: string) => {
-      const t = [...el.querySelectorAll('svg text[text-anchor="middle"]')].find(
-        (n) => n.textContent === label,
-      );
-      const r = t!.getBoundingClientRect();
-      return r.left + r.width / 2;
-    };
-    return at('11') + ((at('15') - at('11')) * 3) / 4;
-  });
+  const hourX = () =>
+    chart(page).evaluate((el) => {
+      const at = (label: string) => {
+        const t = [...el.querySelectorAll('svg text[text-anchor="middle"]')].find(
+          (n) => n.textContent === label,
+        );
+        const r = t!.getBoundingClientRect();
+        return r.left + r.width / 2;
+      };
+      return at('11') + ((at('15') - at('11')) * 3) / 4;
+    });
+  // The axis may still move while the chart settles (its entry animation, a late resize): tap once two
+  // readings a moment apart agree.
+  let x = await hourX();
+  await expect
+    .poll(async () => {
+      const before = x;
+      await page.waitForTimeout(150);
+      x = await hourX();
+      return Math.abs(x - before) < 0.5;
+    })
+    .toBe(true);
   const box = (await chart(page).boundingBox())!;
   await page.touchscreen.tap(x, box.y + box.height / 2);
   const today = await page.evaluate(() => {
