@@ -335,3 +335,20 @@ test('a board without a plant id says so and closes after 1 s; one left before l
   await page.waitForTimeout(1500);
   expect(await routes(page)).toEqual(['/installer_main', '/update_password']);
 });
+
+test('details in edit mode: scrolled to the end, the save button keeps its margin above the tab bar', async ({
+  page,
+}) => {
+  await openPlant(page);
+  await tab(page, 'Details');
+  await pencil(page).click();
+  const save = board(page).getByRole('button', { name: 'Save' });
+  await expect(save).toBeVisible();
+  const gap = await save.evaluate((button) => {
+    let scroller = button.parentElement!;
+    while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement!;
+    scroller.scrollTop = scroller.scrollHeight;
+    return scroller.getBoundingClientRect().bottom - button.getBoundingClientRect().bottom;
+  });
+  expect(gap).toBeGreaterThanOrEqual(19);
+});

@@ -78,3 +78,20 @@ test('an editable form row’s input takes the row’s font', async ({ page }) =
   });
   expect(fonts.input).toBe(fonts.row);
 });
+
+test('the plant list’s sort menu stays on the screen with its longest entries', async ({ page }) => {
+  await openApp(page);
+  await signInAs(page, 'installer_staff');
+  await page.locator('[data-route="/installer_main"] button[title="Click to select"]').click();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitemradio', { name: 'Power generation capacity' })).toBeVisible();
+  const box = (await menu.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+  // No entry is cut short by the menu's edge.
+  const cut = await menu
+    .getByRole('menuitemradio')
+    .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent));
+  expect(cut).toEqual([]);
+});

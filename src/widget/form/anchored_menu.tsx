@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Nav } from '../../framework/navigator';
 import { SizeUtils } from '../../utils/size_utils';
 import { PopupChoice } from '../dialog/popup_choice';
@@ -43,8 +44,20 @@ function MenuView({
     EDGE,
     Math.min(anchor.top + SizeUtils.scale(offsetY), SizeUtils.screenHeight - height - EDGE),
   );
+  // Long entries widen the menu past its minimum: once drawn, it moves left to stay on the screen.
+  const menu = useRef<HTMLDivElement>(null);
+  const [shownLeft, setShownLeft] = useState(left);
+  useLayoutEffect(() => {
+    const drawn = menu.current?.offsetWidth ?? 0;
+    setShownLeft(Math.max(EDGE, Math.min(left, SizeUtils.screenWidth - drawn - EDGE)));
+  }, [left]);
   return (
-    <div className={styles.menu} role="menu" style={{ left, top, minWidth: width, borderRadius: radius }}>
+    <div
+      ref={menu}
+      className={styles.menu}
+      role="menu"
+      style={{ left: shownLeft, top, minWidth: width, borderRadius: radius }}
+    >
       {entries.map((entry, i) => (
         <button
           key={i}
