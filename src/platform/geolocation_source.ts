@@ -89,11 +89,12 @@ export class SimulatedGeolocationSource implements GeolocationSource {
   /** What a request turns a denied permission into. */
   grantOnRequest = true;
   position: Position = { latitude: 22.5431, longitude: 114.0579 };
+  /** The answer of every lookup, as a geocoder gives it in Chinese: the street as a full address line. */
   placemark: Placemark | null = {
-    country: 'China',
-    administrativeArea: 'Guangdong',
-    locality: 'Shenzhen',
-    street: 'Keyuan Road 1',
+    country: '中国',
+    administrativeArea: '广东省',
+    locality: '深圳市',
+    street: '广东省深圳市南山区科苑路15号',
   };
   geocodeDelayMs = 0;
 
