@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { USER_IDS } from '../../sim/fixtures/accounts';
 import { PLANT_IDS } from '../../sim/fixtures/plants';
 import { currentRoute, openApp, recordRequests, SIM_URL, signInAs, simSwitch, withApp } from './helpers';
+import { readQr } from './qr_read';
 
 const NEWCOMER_ID = String(USER_IDS.newcomer);
 const NEWCOMER_CODE = `{"userId": "${NEWCOMER_ID}"}`;
@@ -31,22 +31,7 @@ async function qrText(page: Page, code: Locator): Promise<string | undefined> {
       height: box.height + 2 * margin,
     },
   });
-  const pixels = await page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    return {
-      w: img.width,
-      h: img.height,
-      data: Array.from(g.getImageData(0, 0, img.width, img.height).data),
-    };
-  }, png.toString('base64'));
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.w, pixels.h)?.data;
+  return readQr(page, png);
 }
 
 /** The texts the sim has sent to a phone. */

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { openApp, signInAs, simSwitch, withApp } from './helpers';
+import { readQr } from './qr_read';
 
 const ADMIN_ID = '1790000000000000001';
 const LIMIT = 10 * 1024 * 1024;
@@ -27,22 +27,7 @@ async function openProfile(page: Page, user: string): Promise<Locator> {
 /** The text of the QR code on screen, read back from its pixels. */
 async function qrText(page: Page): Promise<string | undefined> {
   const png = await profile(page).getByTestId('qr-code').screenshot();
-  const pixels = await page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    return {
-      w: img.width,
-      h: img.height,
-      data: Array.from(g.getImageData(0, 0, img.width, img.height).data),
-    };
-  }, png.toString('base64'));
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.w, pixels.h)?.data;
+  return readQr(page, png);
 }
 
 /** The next picture the simulated photo library gives: `size` bytes of a PNG's signature and zeros. */

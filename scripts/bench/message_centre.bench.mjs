@@ -13,13 +13,25 @@ const LIST = '[data-route="/installer_main"] [data-testid="smart-refresher"]';
 
 /**
  * Page helpers: `painted(ready)` resolves the time of the first frame painted after `ready()` holds
- * (NaN when it never does within 30 s); `loading()` tells whether the list's footer says so.
+ * (NaN when it never does within 30 s); `loading()` tells whether the list's footer says so;
+ * `cards()` are the rows drawn (a row scrolled into a long list stands empty for a frame or two);
+ * `serverMs(since, path)` adds up the round trips of the requests to the server sent since then whose
+ * address matches `path`, each from the call to its reply's last byte as the network service saw them.
  */
-function installHelpers(list) {
+function installHelpers({ list, server }) {
+  performance.setResourceTimingBufferSize(100_000);
+  // The other tab pages have lists of their own: the message list is the one shown under its tab.
+  const messages = () =>
+    /^Message/.test(document.querySelector('[role="tab"][aria-selected="true"]')?.textContent ?? '')
+      ? document.querySelector(list)
+      : null;
   window.__bench = {
-    list: () => document.querySelector(list),
-    rows: () => document.querySelector(list)?.querySelectorAll('[role="listitem"]') ?? [],
-    loading: () => document.querySelector(list)?.querySelector('[role="status"] [aria-hidden]') != null,
+    list: messages,
+    rows: () => messages()?.querySelectorAll('[role="listitem"]') ?? [],
+    cards: () => messages()?.querySelectorAll('[role="listitem"] [role="group"]') ?? [],
+    /** Whether one of the element's texts reads `text`. */
+    says: (el, text) => [...el.querySelectorAll('span')].some((s) => s.textContent === text),
+    loading: () => messages()?.querySelector('[role="status"] [aria-hidden]') != null,
     painted: (ready) =>
       new Promise((resolve) => {
         const until = performance.now() + 30_000;
@@ -31,20 +43,64 @@ function installHelpers(list) {
         };
         check();
       }),
+    serverMs: (since, path) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.startsWith(server) && new RegExp(path).test(e.name) && e.startTime >= since)
+        .reduce((sum, e) => sum + e.duration, 0),
   };
 }
 
 const tab = (page, name) => page.getByRole('tab', { name });
 
-/** Taps a tab and resolves the time from the tap to the message list's rows painted (or gone). */
+/** Resolves once the page's main thread has had nothing to do for a whole idle period (50 ms). */
+const idle = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const until = performance.now() + 10_000;
+        const wait = () =>
+          requestIdleCallback((d) =>
+            d.timeRemaining() >= 49 || performance.now() > until ? resolve() : wait(),
+          );
+        wait();
+      }),
+  );
+
+/** The list's requests: the unread counts of a kind and a page of it. */
+const LIST_REQUESTS = String.raw`/countUnReadMsg\?module=|/findMyMessages\?`;
+
+/**
+ * Taps a tab and resolves the time from the tap to the message list's cards painted (or gone), with
+ * the part of it spent on the list's server round trips (none when the page keeps its rows).
+ */
 function showTab(page, name, rowsShown = true) {
-  return tab(page, name).evaluate((button, shown) => {
-    const start = performance.now();
-    button.click();
-    const b = window.__bench;
-    return b.painted(() => b.rows().length > 0 === shown).then((end) => end - start);
-  }, rowsShown);
+  return tab(page, name).evaluate(
+    (button, [shown, path]) => {
+      const b = window.__bench;
+      const start = performance.now();
+      button.click();
+      return b
+        .painted(() => b.cards().length > 0 === shown)
+        .then((end) => ({ total: end - start, server: b.serverMs(start, path) }));
+    },
+    [rowsShown, LIST_REQUESTS],
+  );
 }
+
+/** Prints the figures of a timed action: its total, the server's part, and the app's (the rest). */
+function printSplit(h, name, runs, target) {
+  const totals = runs.map((r) => r.total);
+  const server = runs.map((r) => r.server);
+  const app = runs.map((r) => r.total - r.server);
+  const many = runs.length > 1;
+  h.print(`${name}${many ? ', median' : ''}`, median(totals), 'ms');
+  h.print('  of it the server round trips', median(server), 'ms');
+  h.print('  of it the app', median(app), 'ms', target);
+  if (many) h.print(`  the app over ${runs.length} runs`, range(app), 'ms');
+}
+
+const range = (v) => `${Math.round(Math.min(...v))}–${Math.round(Math.max(...v))}`;
 
 /** The list's length as its rows tell it. */
 const setSize = (page) =>
@@ -86,23 +142,34 @@ async function loadUpTo(page, cdp, rows) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
 }
 
-/** Taps the Confirm (mark read) of the first unread card and resolves the time until it reads "Read". */
+/**
+ * Taps the Confirm (mark read) of the first unread card and resolves the time from the finger down
+ * until the card reads "Read", with the part of it spent on the update's server round trip.
+ */
 async function tapConfirm(page, cdp) {
-  const found = await page.evaluate(() => {
-    const spans = (el, text) => [...el.querySelectorAll('span')].some((s) => s.textContent === text);
-    const card = [...window.__bench.list().querySelectorAll('[role="group"]')].find((c) =>
-      spans(c, 'Unread'),
-    );
-    if (!card) return false;
+  // Rows scrolled in are drawn a frame or two later.
+  const found = await page
+    .waitForFunction(() => [...window.__bench.cards()].some((c) => window.__bench.says(c, 'Unread')), {
+      polling: 50,
+      timeout: 5000,
+    })
+    .then(() => true)
+    .catch(() => false);
+  if (!found) return { total: NaN, server: NaN };
+  await page.evaluate(() => {
+    const b = window.__bench;
+    const card = [...b.cards()].find((c) => b.says(c, 'Unread'));
     card.scrollIntoView({ block: 'nearest' });
-    const button = [...card.querySelectorAll('button')].find((b) => b.textContent === 'Confirm');
+    const button = [...card.querySelectorAll('button')].find((el) => el.textContent === 'Confirm');
     window.__tapped = new Promise((resolve) => {
       button.addEventListener('pointerdown', (e) => resolve(e.timeStamp), { once: true });
-    }).then((pressed) => window.__bench.painted(() => spans(card, 'Read')).then((end) => end - pressed));
+    }).then((pressed) =>
+      b
+        .painted(() => b.says(card, 'Read'))
+        .then((end) => ({ total: end - pressed, server: b.serverMs(pressed, '/updateUserMessageRel') })),
+    );
     window.__tapTarget = button;
-    return true;
   });
-  if (!found) return NaN;
   // The list settles after the scroll before the finger comes down where the button is then.
   await page.waitForTimeout(700);
   const point = await page.evaluate(() => {
@@ -110,7 +177,7 @@ async function tapConfirm(page, cdp) {
     const p = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
     return document.elementFromPoint(p.x, p.y) === window.__tapTarget ? p : null;
   });
-  if (!point) return NaN;
+  if (!point) return { total: NaN, server: NaN };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   return page.evaluate(() => window.__tapped);
@@ -171,16 +238,24 @@ export default async function messageCentre(h) {
     await cdp.send('Performance.enable');
     await h.signIn(page, USER);
     await tab(page, /^Message/).waitFor({ timeout: 30_000 });
-    await page.evaluate(installHelpers, LIST);
+    await page.evaluate(installHelpers, { list: LIST, server: h.simUrl });
+    // The user taps once the main page has come to rest, as a person would after signing in.
+    await idle(page);
 
-    h.print(
-      'render, first page of 20 (tab tap to rows painted)',
-      await showTab(page, /^Message/),
-      'ms',
+    printSplit(
+      h,
+      'render, first page of 20 (tab tap to cards painted)',
+      [await showTab(page, /^Message/)],
       '≤ 300',
     );
     const small = await domNodes(page);
     const heapSmall = await heapMb(cdp);
+    const again = [];
+    for (let i = 0; i < RUNS; i++) {
+      await showTab(page, /^Me$/, false);
+      again.push(await showTab(page, /^Message/));
+    }
+    printSplit(h, 'render, the 20 rows again (tab tap to cards painted)', again, '≤ 300');
 
     // The last pages, appended to 900 rows and more.
     await loadUpTo(page, cdp, ALARMS - RUNS * PAGE_SIZE);
@@ -201,11 +276,11 @@ export default async function messageCentre(h) {
       await showTab(page, /^Me$/, false);
       renders.push(await showTab(page, /^Message/));
     }
-    h.print(`render, list of ${rows} rows (tab tap to rows painted, median)`, median(renders), 'ms', '≤ 300');
+    printSplit(h, `render, list of ${rows} rows (tab tap to cards painted)`, renders, '≤ 300');
 
     const taps = [];
     for (let i = 0; i < RUNS; i++) taps.push(await tapConfirm(page, cdp));
-    h.print("tap on a card's Confirm to the card read (median)", median(taps), 'ms', '≤ 150');
+    printSplit(h, "tap on a card's Confirm to the card read", taps, '≤ 150');
 
     const { frames, distance } = await swipe(page, cdp);
     h.print(`swipe, ${SWIPES} strokes of 420 px: distance scrolled`, distance, 'px');

@@ -4,9 +4,26 @@
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
 
-function view(): { width: number; height: number; dpr: number } {
+type View = { width: number; height: number; dpr: number };
+
+let viewNow: View | null = null;
+let listening = false;
+
+/**
+ * The window's size, read once and again after each resize. Reading the size lays out the page first
+ * (on a phone's web view, whose viewport follows the page), so a read while a view is being built
+ * would lay out half-built pages; the CSS scale (`applyScaleToDocument`) follows the same events.
+ */
+function view(): View {
   if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, dpr: 1 };
-  return { width: window.innerWidth, height: window.innerHeight, dpr: window.devicePixelRatio || 1 };
+  if (viewNow === null) {
+    if (!listening) {
+      listening = true;
+      window.addEventListener('resize', () => (viewNow = null));
+    }
+    viewNow = { width: window.innerWidth, height: window.innerHeight, dpr: window.devicePixelRatio || 1 };
+  }
+  return viewNow;
 }
 
 /** The factor from design points to logical pixels for a view of the given size. */

@@ -15,6 +15,57 @@ const STEP = 0.5;
 
 const wordsFit = (el: HTMLElement) => el.scrollWidth <= el.clientWidth + 0.5;
 const linesFit = (el: HTMLElement) => el.scrollHeight <= el.clientHeight + 0.5;
+const fitsNow = (el: HTMLElement) => wordsFit(el) && linesFit(el);
+
+/** How a text was fitted: its font size ('' for the box's own) and whether it ends in an ellipsis. */
+interface Fit {
+  fontSize: string;
+  ellipsis: boolean;
+}
+
+/**
+ * The fits found so far, by all that decides one: the text, the rule, the box's width and font. The
+ * same label in the same box (a page shown again) then takes its size without being measured.
+ */
+const known = new Map<string, Fit>();
+const KNOWN_MAX = 500;
+
+/**
+ * Finds the fit: the box's own font when the text fits it, else the first of base − 0.5, base − 1, …
+ * (down to `minScale` of base) that fits. Smaller sizes keep fitting once one does, so halving the
+ * range finds it in a few layouts rather than one a step.
+ */
+function search(el: HTMLElement, minScale: number): Fit {
+  el.style.fontSize = '';
+  delete el.dataset.fit;
+  if (fitsNow(el)) return { fontSize: '', ellipsis: false };
+  const base = parseFloat(getComputedStyle(el).fontSize);
+  if (!(base > 0)) return { fontSize: '', ellipsis: false };
+  const sizes: string[] = [];
+  for (let size = base - STEP; size >= base * minScale; size -= STEP) sizes.push(`${size}px`);
+  const fitsAt = (i: number) => {
+    el.style.fontSize = sizes[i];
+    return fitsNow(el);
+  };
+  let [lo, hi] = [0, sizes.length];
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (fitsAt(mid)) hi = mid;
+    else lo = mid + 1;
+  }
+  if (lo < sizes.length) return { fontSize: sizes[lo], ellipsis: false };
+  // Even the smallest font is too big: too many lines end in the clamp's ellipsis; a word too wide
+  // needs one of its own.
+  const smallest = sizes.at(-1) ?? '';
+  el.style.fontSize = smallest;
+  return { fontSize: smallest, ellipsis: !wordsFit(el) };
+}
+
+function apply(el: HTMLElement, fit: Fit): void {
+  if (el.style.fontSize !== fit.fontSize) el.style.fontSize = fit.fontSize;
+  if (fit.ellipsis) el.dataset.fit = 'ellipsis';
+  else if (el.dataset.fit !== undefined) delete el.dataset.fit;
+}
 
 /**
  * A text that fits its box and never shows a cut word: it breaks only between words, on at most
@@ -28,17 +79,21 @@ export function FitText({ text, className, lines = 1, minScale = 0.7 }: FitTextP
     const el = box.current;
     if (!el) return;
     const fit = () => {
-      el.style.fontSize = '';
-      delete el.dataset.fit;
-      if (wordsFit(el) && linesFit(el)) return;
-      const base = parseFloat(getComputedStyle(el).fontSize);
-      if (!(base > 0)) return;
-      for (let size = base - STEP; size >= base * minScale; size -= STEP) {
-        el.style.fontSize = `${size}px`;
-        if (wordsFit(el) && linesFit(el)) return;
+      // The box's own font: the size this element was given is its own, not the box's.
+      const own = el.style.fontSize;
+      if (own) el.style.fontSize = '';
+      const font = getComputedStyle(el);
+      const key = [text, lines, minScale, el.className, el.clientWidth, font.fontSize, font.fontFamily]
+        .concat(font.fontWeight, font.letterSpacing)
+        .join('|');
+      if (own) el.style.fontSize = own;
+      let found = known.get(key);
+      if (!found) {
+        found = search(el, minScale);
+        if (known.size >= KNOWN_MAX) known.clear();
+        known.set(key, found);
       }
-      // Too many lines end in the clamp's ellipsis; a word too wide needs one of its own.
-      if (!wordsFit(el)) el.dataset.fit = 'ellipsis';
+      apply(el, found);
     };
     if (typeof ResizeObserver === 'undefined') {
       fit();

@@ -9,6 +9,8 @@ const original = { width: window.innerWidth, height: window.innerHeight };
 function setScreen(width: number, height: number): void {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true, writable: true });
+  // As a real window tells of a new size.
+  window.dispatchEvent(new Event('resize'));
 }
 
 /** Runs the tests of a file on a 375 × 812 phone screen (one design point per pixel). */

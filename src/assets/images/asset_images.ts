@@ -34,3 +34,34 @@ export function assetImage(name: string | undefined): string {
 export function assetImageNames(): string[] {
   return [...byName.keys()].filter((n) => n.endsWith('.png')).sort();
 }
+
+/** Pictures fetched and drawn ahead, by address; kept, so that they stay ready while the app runs. */
+const ahead = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches and decodes pictures ahead of the page that shows them, one at a time while the app is idle.
+ * A drawing's first showing builds a document of its own, several milliseconds of the main thread on a
+ * phone; done ahead, a page that shows ten of them paints at once.
+ */
+export function preparePictures(names: readonly string[]): void {
+  if (typeof window === 'undefined' || typeof Image === 'undefined') return;
+  const urls = [...new Set(names.map(assetImage))].filter((url) => url && !ahead.has(url));
+  const idle = (next: () => void) =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(next, { timeout: 2000 })
+      : window.setTimeout(next, 50);
+  const next = () => {
+    const url = urls.shift();
+    if (url === undefined) return;
+    const img = new Image();
+    img.src = url;
+    ahead.set(url, img);
+    if (typeof img.decode === 'function')
+      void img.decode().then(
+        () => idle(next),
+        () => idle(next),
+      );
+    else idle(next);
+  };
+  idle(next);
+}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { preparePictures } from '../../assets/images/asset_images';
 import { Registry } from '../../framework/registry';
 import { useRoute } from '../../framework/route_context';
 import { useFind } from '../../framework/use_controller';
@@ -20,6 +21,14 @@ export const MainPage = observer(function MainPage() {
   useState(() => Registry.withOwner(route, () => pages.forEach((p) => p.obtain?.())));
   const index = controller.currentIndex.value;
   const tabs = owner ? controller.ownerTabs.value : controller.installerTabs.value;
+  // The tabs' icons in both states and the pictures of the tab pages, ready before a tab is first tapped.
+  useEffect(() => {
+    preparePictures([
+      ...tabs.flatMap((t) => [t.icon, t.selectedIcon]),
+      ...pages.flatMap((p) => p.pictures ?? []),
+    ]);
+    // Once, for the tabs the page was made with.
+  }, []);
   return (
     <div className={styles.page}>
       <div className={styles.body}>{pages[index]?.page()}</div>

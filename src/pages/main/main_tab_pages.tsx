@@ -3,7 +3,7 @@ import { Registry } from '../../framework/registry';
 import { UserController } from '../user/user_controller';
 import { UserPage } from '../user/user_page';
 import { MessageController } from '../message/message_controller';
-import { MessagePage } from '../message/message_page';
+import { MESSAGE_PAGE_PICTURES, MessagePage } from '../message/message_page';
 import { OwnerVornController } from '../owner/home/owner_vorn_controller';
 import { OwnerVornPage } from '../owner/home/owner_vorn_page';
 import { HomeController } from '../installer/home/home_controller';
@@ -19,6 +19,8 @@ import { DevicesPage } from '../installer/devices/devices_page';
 export interface MainTabPage {
   obtain?: () => void;
   page: () => ReactNode;
+  /** The pictures the page shows when first opened, prepared ahead (`preparePictures`). */
+  pictures?: readonly string[];
 }
 
 const me: MainTabPage = {
@@ -33,6 +35,7 @@ const messages: MainTabPage = {
     if (!Registry.isRegistered(MessageController)) Registry.put(MessageController, new MessageController());
   },
   page: () => <MessagePage />,
+  pictures: MESSAGE_PAGE_PICTURES,
 };
 
 const ownerHome: MainTabPage = {

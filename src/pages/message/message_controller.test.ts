@@ -65,10 +65,18 @@ beforeEach(() => {
 });
 
 describe('MessageController loading', () => {
-  it('loads the counts, then page 1 with the default query, and ends the refresh', async () => {
-    await c.onRefresh();
+  it('loads the counts and page 1 with the default query together, and ends the refresh', async () => {
+    const late = deferred<BaseObjectModel<MessageListCountEntity>>();
+    count.mockImplementationOnce(() => late.promise);
+    const refresh = c.onRefresh();
+    await flush();
+    // Page 1 does not wait for the counts' reply.
     expect(count).toHaveBeenCalledWith({ module: 1 });
     expect(lastQuery()).toEqual({ module: 1, pageNum: 1, pageSize: 20, sortKey: 0, sort: 2 });
+    expect(ids(c)).toHaveLength(20);
+    expect(c.refreshController.headerStatus.value).not.toBe(RefreshStatus.completed);
+    late.resolve(new BaseObjectModel(200, '', counts({ serious: '3' })));
+    await refresh;
     expect(c.countEntity.value.serious).toBe('3');
     expect(ids(c)).toHaveLength(20);
     expect(c.refreshController.headerStatus.value).toBe(RefreshStatus.completed);

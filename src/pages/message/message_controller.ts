@@ -76,9 +76,9 @@ export class MessageController extends Controller {
     }
   }
 
+  /** The counts and the first page, asked for together: neither waits for the other's reply. */
   async initData(): Promise<void> {
-    await this.requestMessageListCount();
-    await this.requestMessageList(true);
+    await Promise.all([this.requestMessageListCount(), this.requestMessageList(true)]);
   }
 
   async requestMessageListCount(): Promise<void> {

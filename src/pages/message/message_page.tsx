@@ -25,6 +25,18 @@ import styles from './message_page.module.css';
 const ALARM_CARD_HEIGHT = 345;
 const NOTICE_CARD_HEIGHT = 240;
 
+/** What the page shows when opened: its icons, the top bar's, the empty views and the cards' pictures. */
+export const MESSAGE_PAGE_PICTURES: readonly string[] = [
+  'assets/message/message_icon_select.png',
+  'assets/home/search_icon.png',
+  'assets/common/down_arrow2_o.png',
+  'assets/common/up_arrow.png',
+  'assets/common/down_arrow-o.png',
+  'assets/common/filter.png',
+  'assets/common/icon_none_alarm.png',
+  'assets/home/vorn_post.png',
+];
+
 /** The message centre: the messages tab of the main page and the page of "/installer_service". */
 export const MessagePage = observer(function MessagePage() {
   const c = usePut(MessageController, () => new MessageController());

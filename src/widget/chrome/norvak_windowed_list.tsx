@@ -144,8 +144,12 @@ function WindowedList<T extends object>({
               data-index={index}
               {...{ [ROW_KEY_ATTRIBUTE]: key }}
               ref={virtualizer.measureElement}
-              className={windowed ? styles.placed : undefined}
-              style={windowed ? { transform: `translateY(${start - offset}px)` } : undefined}
+              className={windowed ? styles.placed : styles.inFlow}
+              style={
+                windowed
+                  ? { transform: `translateY(${start - offset}px)` }
+                  : { containIntrinsicHeight: `auto ${estimate(row)}px` }
+              }
             >
               <RowSlot row={row} rowKey={key} rows={rows} render={render} mount={mount} />
             </div>
