@@ -246,6 +246,75 @@ describe('plants and devices', () => {
     expect(again.msg).toBe('This user name is already registered');
   });
 
+  it.each([
+    [
+      'an owner of another company',
+      { bindUserReq: { userId: String(USER_IDS.helioAdmin) } },
+      'No such owner among your customers',
+    ],
+    [
+      'a staff member as the owner',
+      { bindUserReq: { userId: String(USER_IDS.lucia) } },
+      'No such owner among your customers',
+    ],
+    [
+      'an unknown owner id',
+      { bindUserReq: { userId: '1790000000000009999' } },
+      'No such owner among your customers',
+    ],
+    [
+      'a device already in a plant',
+      { addDeviceReq: { sn: '202412000001000000000101' } },
+      'The device already belongs to a plant',
+    ],
+    [
+      'an unknown device',
+      { addDeviceReq: { sn: '202499999999999999999999' } },
+      'No device with this serial number',
+    ],
+    [
+      'a user name in use',
+      { bindUserReq: { countryCode: '+34', phone: '699000222', userName: 'owner1', email: null } },
+      'This user name is already registered',
+    ],
+    [
+      'a mobile number in use',
+      { bindUserReq: { countryCode: '+34', phone: '655000011', userName: 'nuevo_dos', email: null } },
+      'This mobile number is already registered',
+    ],
+  ])('refuses a new plant with %s and makes nothing', async (_name, change, message) => {
+    const token = await sim.login('installer_staff');
+    const plants = async () =>
+      rowsOf((await sim.call('GET', '/vorn/power/list?pageNum=1&pageSize=999', { token })).rows).length;
+    const sms = async () => (await sim.call('GET', '/sim/sms')).rows.length;
+    const [plantsBefore, smsBefore] = [await plants(), await sms()];
+    const body = {
+      addDeviceReq: { sn: 'VB5-2403-000901' },
+      powerAddReq: {
+        address: 'Calle Mayor 1',
+        area: 'Spain',
+        powerName: 'Casa Dos',
+        timeZone: 'Europe/Madrid',
+        type: 2,
+      },
+      bindUserReq: { countryCode: '+34', phone: '699000333', userName: 'nuevo_tres', email: null },
+      ...change,
+    };
+    const r = await sim.call('POST', '/vorn/power/add', { token, body });
+    expect([r.code, r.msg]).toEqual([500, message]);
+    expect([await plants(), await sms()]).toEqual([plantsBefore, smsBefore]);
+    // The free device is still free for the next try.
+    const again = await sim.call('POST', '/vorn/power/add', {
+      token,
+      body: {
+        ...body,
+        addDeviceReq: { sn: 'VB5-2403-000901' },
+        bindUserReq: { userId: String(USER_IDS.owner1) },
+      },
+    });
+    expect(again.code).toBe(200);
+  });
+
   it('unbinds a device from its plant, then from the installer', async () => {
     const token = await sim.login('installer_staff');
     const sn = 'VB5-2403-000101';

@@ -16,6 +16,7 @@ import { SimulatedImagePicker } from '../platform/image_picker';
 import { SimulatedQRScanner, type CameraPermission } from '../platform/qr_scanner';
 import type { RouteSettings } from '../framework/navigator';
 import { SimulatedUrlLauncher } from '../platform/url_launcher';
+import { SimulatedGeolocationSource } from '../platform/geolocation_source';
 
 /** Signs in against the server and keeps the token, without opening any page; resolves the reply code. */
 async function signIn(username: string, password: string): Promise<number> {
@@ -144,6 +145,11 @@ export function installTestHooks(): void {
     get launcher(): SimulatedUrlLauncher | undefined {
       const l = platform().launcher;
       return l instanceof SimulatedUrlLauncher ? l : undefined;
+    },
+    /** The simulated phone's position source: `placemark` is the address found, `geocodeDelayMs` its delay. */
+    get geolocation(): SimulatedGeolocationSource | undefined {
+      const g = platform().geolocation;
+      return g instanceof SimulatedGeolocationSource ? g : undefined;
     },
     /** The simulated phone's image picker: `enqueue` sets the next result, `requests` the sources asked. */
     get imagePicker(): SimulatedImagePicker | undefined {

@@ -1,4 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
+import { NativeGeocoder, type Address } from '@capgo/nativegeocoder';
 
 export interface Position {
   latitude: number;
@@ -20,14 +21,30 @@ export interface GeolocationSource {
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
   currentPosition(): Promise<Position>;
-  /** Placemarks for a position, best first. */
-  placemarks(position: Position): Promise<Placemark[]>;
+  /** Placemarks for a position, best first, named in the given locale ("zh", "en_US"). */
+  placemarks(position: Position, locale: string): Promise<Placemark[]>;
 }
 
 function permissionOf(state: string): LocationPermission {
   if (state === 'granted') return 'granted';
   if (state === 'denied') return 'deniedForever';
   return 'denied';
+}
+
+/**
+ * The placemark of a geocoder address. The street holds what lies below the city, district first, as a
+ * full address line does: "南山区" + "科苑路" + "15号".
+ */
+export function placemarkOf(address: Partial<Address>): Placemark {
+  const street = [address.subLocality, address.thoroughfare, address.subThoroughfare]
+    .filter((part): part is string => !!part)
+    .join(address.countryCode === 'CN' ? '' : ' ');
+  return {
+    country: address.countryName || undefined,
+    administrativeArea: address.administrativeArea || undefined,
+    locality: address.locality || undefined,
+    street: street || undefined,
+  };
 }
 
 export class CapacitorGeolocationSource implements GeolocationSource {
@@ -54,9 +71,15 @@ export class CapacitorGeolocationSource implements GeolocationSource {
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   }
 
-  async placemarks(): Promise<Placemark[]> {
-    // No geocoder ships with the platform layer here.
-    throw new Error('Reverse geocoding is not available');
+  async placemarks(position: Position, locale: string): Promise<Placemark[]> {
+    const { addresses } = await NativeGeocoder.reverseGeocode({
+      latitude: position.latitude,
+      longitude: position.longitude,
+      useLocale: true,
+      defaultLocale: locale,
+      maxResults: 1,
+    });
+    return addresses.map(placemarkOf);
   }
 }
 
@@ -66,11 +89,12 @@ export class SimulatedGeolocationSource implements GeolocationSource {
   /** What a request turns a denied permission into. */
   grantOnRequest = true;
   position: Position = { latitude: 22.5431, longitude: 114.0579 };
+  /** The answer of every lookup, as a geocoder gives it in Chinese: the street as a full address line. */
   placemark: Placemark | null = {
-    country: 'China',
-    administrativeArea: 'Guangdong',
-    locality: 'Shenzhen',
-    street: 'Keyuan Road 1',
+    country: '中国',
+    administrativeArea: '广东省',
+    locality: '深圳市',
+    street: '广东省深圳市南山区科苑路15号',
   };
   geocodeDelayMs = 0;
 

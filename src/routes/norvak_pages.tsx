@@ -55,6 +55,10 @@ export const NorvakPages = {
         load: () => import('../pages/installer/alarm_details/alarm_details_route'),
       },
       {
+        name: '/installer_station_init',
+        load: () => import('../pages/installer/station_init/station_init_route'),
+      },
+      {
         name: '/installer_station_board',
         load: () => import('../pages/installer/station_board/station_board_route'),
       },

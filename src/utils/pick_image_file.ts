@@ -2,6 +2,8 @@ import { tr } from '../framework/translation';
 import type { ImageSource } from '../platform/image_picker';
 import { platform } from '../platform/platform';
 import { debugLog } from '../pkg_common/utils/log_utils';
+import { KeyboardUtils } from '../pkg_common/utils/keyboard_utils';
+import { ComBottomSheet } from '../widget/dialog/com_bottom_sheet';
 import { HUDUtils } from './hud_utils';
 
 /**
@@ -23,4 +25,13 @@ export async function pickImageFile(source: ImageSource): Promise<File | undefin
       HUDUtils.showError(tr('Unknown error'));
       return undefined;
   }
+}
+
+/** Offers the camera or the photo library in an action sheet; the source chosen goes to `take`. */
+export function choosePhotoSource(take: (source: ImageSource) => unknown): void {
+  KeyboardUtils.hideKeyShowUnfocus();
+  ComBottomSheet.showText(
+    (i) => take(i === 0 ? 'camera' : 'gallery'),
+    [tr('take_a_photo'), tr('choose_from_album')],
+  );
 }

@@ -9,9 +9,8 @@ import { isPassword } from '../../extension/ext_string';
 import type { ImageSource } from '../../platform/image_picker';
 import { KeyboardUtils } from '../../pkg_common/utils/keyboard_utils';
 import { HUDUtils } from '../../utils/hud_utils';
-import { pickImageFile } from '../../utils/pick_image_file';
+import { choosePhotoSource, pickImageFile } from '../../utils/pick_image_file';
 import { SubmitGuard } from '../../utils/submit_guard';
-import { ComBottomSheet } from '../../widget/dialog/com_bottom_sheet';
 import { FormState } from '../../widget/form/form_state';
 import { TextEditingController } from '../../widget/form/text_editing_controller';
 import { pullDownList } from '../../widget/picker/pull_down_list';
@@ -130,11 +129,7 @@ export class InstallerRegisterController extends Controller {
 
   /** Offers the camera or the photo library for one document. */
   pickImage(kind: DocumentKind): void {
-    KeyboardUtils.hideKeyShowUnfocus();
-    ComBottomSheet.showText(
-      (i) => this.takeImage(kind, i === 0 ? 'camera' : 'gallery'),
-      [tr('take_a_photo'), tr('choose_from_album')],
-    );
+    choosePhotoSource((source) => this.takeImage(kind, source));
   }
 
   async takeImage(kind: DocumentKind, source: ImageSource): Promise<void> {

@@ -3,6 +3,8 @@ import type { Placemark, Position } from '../../platform/geolocation_source';
 import { debugLog } from '../utils/log_utils';
 
 const GEOCODE_TIMEOUT_MS = 5000;
+/** Addresses are written in Chinese, whatever the interface language. */
+const GEOCODE_LOCALE = 'zh';
 
 export const LocationErrors = {
   disabled: 'Location services are disabled.',
@@ -46,7 +48,10 @@ export class LocationUtils {
       );
     });
     try {
-      const marks = await Promise.race([platform().geolocation.placemarks(position), timeout]);
+      const marks = await Promise.race([
+        platform().geolocation.placemarks(position, GEOCODE_LOCALE),
+        timeout,
+      ]);
       if (marks.length === 0) throw new Error('No placemark found');
       return marks[0];
     } catch (e) {

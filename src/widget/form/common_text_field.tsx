@@ -36,7 +36,14 @@ export const CommonTextField = observer(function CommonTextField({
   const id = useId();
   const [value, setValue] = useFieldText(controller, text ?? '');
   return (
-    <div className={styles.formRow} onClick={() => onTap?.()}>
+    <div
+      className={styles.formRow}
+      onClick={(e) => {
+        // A tap on the title comes again as a click on its input: that one counts.
+        if ((e.target as Element).closest('label[for]')) return;
+        onTap?.();
+      }}
+    >
       <div className={`${styles.formLine} ${styles.centred}`}>
         <label className={styles.formTitle} htmlFor={child === undefined ? id : undefined}>
           {isRequired ? <RequiredMark /> : <span className={styles.markGap} />}

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { assetImage } from '../../assets/images/asset_images';
+import { CommonTextField } from './common_text_field';
 import { NorvakNumberWidget } from './norvak_number_widget';
 import { NorvakTextField } from './norvak_text_field';
 import { NorvakTextFormField } from './norvak_text_form_field';
@@ -170,5 +171,17 @@ describe('NorvakRowPicker', () => {
     fireEvent.click(screen.getByRole('button', { name: /b/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText('3')[0].style.color).toBe('rgb(204, 204, 204)');
+  });
+});
+
+describe('CommonTextField', () => {
+  it.each([
+    ['the title', () => screen.getByText('Plant type')],
+    ['the value', () => screen.getByRole('textbox', { name: 'Plant type' })],
+  ])('runs its tap action once for a tap on %s', (_name, target) => {
+    const onTap = vi.fn();
+    render(<CommonTextField title="Plant type" text="C&I" onTap={onTap} />);
+    fireEvent.click(target());
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

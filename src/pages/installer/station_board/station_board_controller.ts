@@ -19,6 +19,7 @@ import type { ImageSource } from '../../../platform/image_picker';
 import { dialContact } from '../../../utils/dial_contact';
 import { HUDUtils } from '../../../utils/hud_utils';
 import { pickImageFile } from '../../../utils/pick_image_file';
+import { uploadPicture } from '../../../utils/upload_picture';
 import { RefreshController } from '../../../widget/chrome/refresh_controller';
 import { TextEditingController } from '../../../widget/form/text_editing_controller';
 import { StationDataType, StationDataTypeValue } from '../../plant_data_graphs/station_data_type';
@@ -394,12 +395,8 @@ export class StationBoardController extends Controller {
   }
 
   async uploadImage(file: Blob): Promise<void> {
-    const reply = await NetManager.uploadFile(file);
-    const url = reply.entity?.url;
-    if (reply.code !== 200 || !url) {
-      HUDUtils.showError(reply.message || tr('Unknown error'));
-      return;
-    }
+    const url = await uploadPicture(file);
+    if (url === undefined) return;
     this.stationDetail.value.imgUrl = url;
     this.stationDetail.refresh();
   }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StationTypeValue } from '../../../entity/get_entity/station_type';
 import { tr } from '../../../framework/translation';
 import { KeyboardUtils } from '../../../pkg_common/utils/keyboard_utils';
+import { choosePhotoSource } from '../../../utils/pick_image_file';
 import { NorvakNetworkImage } from '../../../widget/chrome/norvak_network_image';
 import { ComBottomSheet } from '../../../widget/dialog/com_bottom_sheet';
 import { NorvakTextField } from '../../../widget/form/norvak_text_field';
@@ -16,14 +17,6 @@ function chooseType(c: StationBoardController): void {
   ComBottomSheet.showText(
     (i) => c.chooseStationType(types[i]),
     types.map((t) => StationTypeValue.text(t)),
-  );
-}
-
-function choosePhoto(c: StationBoardController): void {
-  KeyboardUtils.hideKeyShowUnfocus();
-  ComBottomSheet.showText(
-    (i) => c.takePhoto(i === 0 ? 'camera' : 'gallery'),
-    [tr('take_a_photo'), tr('choose_from_album')],
   );
 }
 
@@ -62,7 +55,7 @@ export const StationInfoView = observer(function StationInfoView({ controller: c
           <NorvakTextField
             title={tr('plant_photos')}
             enabled={editing}
-            onTap={() => choosePhoto(c)}
+            onTap={() => choosePhotoSource((source) => c.takePhoto(source))}
             child={
               <NorvakNetworkImage
                 url={d.imgUrl ?? ''}

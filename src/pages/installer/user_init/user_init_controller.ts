@@ -10,7 +10,8 @@ import { UserType } from '../../../services/user_type';
 import { HUDUtils } from '../../../utils/hud_utils';
 import { SubmitGuard } from '../../../utils/submit_guard';
 import { TextEditingController } from '../../../widget/form/text_editing_controller';
-import { SelectedListItem } from '../../../widget/picker/selected_list_item';
+import type { SelectedListItem } from '../../../widget/picker/selected_list_item';
+import { callingCodeChoices } from './calling_codes';
 
 /** The kinds of user an administrator may add, as the title's choices: text key and user type. */
 export const NEW_USER_CHOICES: readonly { key: string; type: UserType }[] = [
@@ -18,7 +19,6 @@ export const NEW_USER_CHOICES: readonly { key: string; type: UserType }[] = [
   { key: 'new_employee', type: UserType.installerStaff },
 ];
 
-const DEFAULT_CALLING_CODE = '+86';
 const chars = (text: string) => [...text].length;
 
 /** The add-user page: a new owner, or for an administrator a new employee, of the installer's company. */
@@ -64,11 +64,9 @@ export class UserInitController extends Controller {
       HUDUtils.showInfo(reply.message);
       return;
     }
-    const rows = reply.dataList;
-    const info = this.initInfo.value;
-    info.countryCode = rows[0]?.code ?? '';
-    if (rows.some((row) => row.code === DEFAULT_CALLING_CODE)) info.countryCode = DEFAULT_CALLING_CODE;
-    this.countryList.value = rows.map((row) => new SelectedListItem(`${row.name}(${row.code})`, row.code));
+    const { preselected, items } = callingCodeChoices(reply.dataList);
+    this.initInfo.value.countryCode = preselected;
+    this.countryList.value = items;
     this.initInfo.refresh();
   }
 

@@ -3,11 +3,9 @@ import { tr } from '../../../framework/translation';
 import { useFind } from '../../../framework/use_controller';
 import { KeyboardUtils } from '../../../pkg_common/utils/keyboard_utils';
 import { NorvakAppBar } from '../../../utils/norvak_app_bar';
-import { CallingCodeButton } from '../../../widget/form/calling_code_button';
 import { CommonTextField } from '../../../widget/form/common_text_field';
-import { FormInput } from '../../../widget/form/form_input';
+import { PhoneNumberField } from '../../../widget/form/phone_number_field';
 import { MenuItem, SelectWidget } from '../../../widget/form/select_widget';
-import { pullDownList } from '../../../widget/picker/pull_down_list';
 import { RegisterSubmitButton } from '../../installer_register/register_submit_button';
 import { hideKeyboardOnBackgroundTap } from '../../login/background_tap';
 import { NEW_USER_CHOICES, UserInitController } from './user_init_controller';
@@ -32,17 +30,6 @@ export const UserInitPage = observer(function UserInitPage() {
   const c = useFind(UserInitController);
   const info = c.initInfo.value;
   const complete = info.isUserInfo;
-  const pickCountry = () => {
-    KeyboardUtils.hideKeyShowUnfocus();
-    // The key is in neither table, so it shows as it is.
-    pullDownList(
-      c.countryList.value,
-      (picked) => {
-        if (picked[0]) c.onCountryCode(picked[0].value);
-      },
-      tr('selectTelephoneCode'),
-    );
-  };
   return (
     <div className={styles.page} onClick={hideKeyboardOnBackgroundTap}>
       <NorvakAppBar title={<Title c={c} />} />
@@ -54,22 +41,15 @@ export const UserInitPage = observer(function UserInitPage() {
           placeholder={tr('enter_the_username')}
           onChanged={(text) => c.onUserName(text)}
         />
-        <CommonTextField
-          title={tr('phone_number')}
-          isRequired
-          child={
-            <div className={styles.phone}>
-              <CallingCodeButton countryCode={info.countryCode} onTap={pickCountry} />
-              <FormInput
-                controller={c.mobileInput}
-                label={tr('phone_number')}
-                placeholder={tr('enter_phone_number')}
-                inputMode="numeric"
-                autoComplete="tel-national"
-                onChanged={(text) => c.onMobile(text)}
-              />
-            </div>
-          }
+        <PhoneNumberField
+          countryCode={info.countryCode}
+          choices={c.countryList.value}
+          // The key is in neither table, so it shows as it is.
+          sheetTitle={tr('selectTelephoneCode')}
+          controller={c.mobileInput}
+          autoComplete="tel-national"
+          onCountryCode={(code) => c.onCountryCode(code)}
+          onChanged={(text) => c.onMobile(text)}
         />
         <CommonTextField
           title={tr('email')}
