@@ -38,7 +38,9 @@ let failed = 0;
 if (existsSync(unitReport)) {
   const r = JSON.parse(readFileSync(unitReport, 'utf8'));
   passed += r.numPassedTests ?? 0;
-  failed += (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0);
+  const counted = (r.numFailedTests ?? 0) + (r.numRuntimeErrorTestSuites ?? 0);
+  // An error thrown outside any test (a timer firing after its file ended) fails the run but no test.
+  failed += counted || (failedSteps.includes('unit tests') ? 1 : 0);
 } else {
   failed += 1;
 }
@@ -62,6 +64,9 @@ if (existsSync(e2eReport)) {
 } else {
   failed += 1;
 }
+
+// A failed step that runs no tests (lint, types, the Android project) counts as one failure.
+failed += failedSteps.filter((name) => !['unit tests', 'end-to-end tests'].includes(name)).length;
 
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { assetImage } from './asset_images';
+import { describe, expect, it, vi } from 'vitest';
+import { assetImage, preparePictures } from './asset_images';
 
 // The pictures the widget kit and its callers name.
 const NAMES = [
@@ -42,5 +42,34 @@ describe('assetImage', () => {
     expect(assetImage('https://cdn.example/a.png')).toBe('https://cdn.example/a.png');
     expect(assetImage('assets/none/missing.png')).toBe('');
     expect(assetImage(undefined)).toBe('');
+  });
+});
+
+describe('preparePictures', () => {
+  it('fetches the pictures one at a time while idle, and stops quietly once the page is gone', () => {
+    vi.useFakeTimers();
+    const made: string[] = [];
+    const globals = globalThis as unknown as Record<string, unknown>;
+    const realImage = globals.Image;
+    const idle = window.requestIdleCallback;
+    (window as unknown as Record<string, unknown>).requestIdleCallback = undefined;
+    globals.Image = class {
+      set src(url: string) {
+        made.push(url);
+      }
+    };
+    try {
+      preparePictures(['assets/common/filter.png', 'assets/common/up_arrow.png']);
+      vi.advanceTimersByTime(50);
+      expect(made).toEqual([assetImage('assets/common/filter.png')]);
+      // A torn-down document has no Image: the next turn ends the walk instead of throwing.
+      delete globals.Image;
+      expect(() => vi.advanceTimersByTime(200)).not.toThrow();
+      expect(made).toHaveLength(1);
+    } finally {
+      globals.Image = realImage;
+      window.requestIdleCallback = idle;
+      vi.useRealTimers();
+    }
   });
 });

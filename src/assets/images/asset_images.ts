@@ -52,7 +52,8 @@ export function preparePictures(names: readonly string[]): void {
       : window.setTimeout(next, 50);
   const next = () => {
     const url = urls.shift();
-    if (url === undefined) return;
+    // The page may be gone by the time the phone is idle (a test's document torn down).
+    if (url === undefined || typeof Image === 'undefined') return;
     const img = new Image();
     img.src = url;
     ahead.set(url, img);
