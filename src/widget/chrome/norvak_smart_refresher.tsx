@@ -136,6 +136,15 @@ export const SmartRefresher = observer(function SmartRefresher({
         if (controller.footerStatus.value === LoadStatus.canLoading) controller.requestLoading();
       }
     };
+    const swallowNextClick = () => {
+      const swallow = (e: MouseEvent) => {
+        e.stopPropagation();
+        e.preventDefault();
+      };
+      el.addEventListener('click', swallow, { capture: true, once: true });
+      // The click comes in the same turn as the release, if at all.
+      setTimeout(() => el.removeEventListener('click', swallow, { capture: true }), 0);
+    };
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
     const onTouchMove = (e: TouchEvent) => {
       move(e.touches[0]?.clientY ?? 0);
@@ -150,6 +159,9 @@ export const SmartRefresher = observer(function SmartRefresher({
         window.removeEventListener('pointermove', onMove);
         window.removeEventListener('pointerup', onUp);
         window.removeEventListener('pointercancel', onUp);
+        // A mouse pull that ends over a row would also click it (a touch pull never does): the click
+        // that follows this release belongs to the pull.
+        if (drag && drag.mode !== 'none') swallowNextClick();
         end();
       };
       window.addEventListener('pointermove', onMove);

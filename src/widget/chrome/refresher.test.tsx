@@ -10,6 +10,34 @@ function show(controller: RefreshController, onLoading = vi.fn(), onRefresh = vi
 }
 
 describe('NorvakSmartRefresher', () => {
+  it('a mouse pull that ends over a row does not click it; a plain click still does', async () => {
+    const c = new RefreshController();
+    const tapped = vi.fn();
+    render(
+      <>{NorvakSmartRefresher.smartRefresher(<button onClick={tapped}>row</button>, c, vi.fn(), vi.fn())}</>,
+    );
+    const row = screen.getByText('row');
+    const pointer = (type: string, clientY: number) =>
+      row.dispatchEvent(
+        Object.assign(new MouseEvent(type, { bubbles: true, clientY, button: 0 }), { pointerType: 'mouse' }),
+      );
+    act(() => {
+      pointer('pointerdown', 100);
+      for (let y = 140; y <= 400; y += 40)
+        window.dispatchEvent(
+          Object.assign(new MouseEvent('pointermove', { clientY: y }), { pointerType: 'mouse' }),
+        );
+      window.dispatchEvent(
+        Object.assign(new MouseEvent('pointerup', { clientY: 400 }), { pointerType: 'mouse' }),
+      );
+      fireEvent.click(row);
+    });
+    expect(tapped).not.toHaveBeenCalled();
+    await settle();
+    fireEvent.click(row);
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
   it('refreshes once when first shown with a refresh at start, and the page ends it', () => {
     const c = new RefreshController({ initialRefresh: true });
     const { onRefresh } = show(c);
